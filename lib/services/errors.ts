@@ -17,7 +17,9 @@ export class TimeoutException extends Error {
   readonly seconds: number;
 
   constructor(seconds: number) {
-    super(`TimeoutException after 0:00:${String(seconds).padStart(2, '0')}.000000: Future not completed`);
+    super(
+      `TimeoutException after 0:00:${String(seconds).padStart(2, '0')}.000000: Future not completed`,
+    );
     this.name = 'TimeoutException';
     this.seconds = seconds;
   }

@@ -55,7 +55,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decodeLatin1(bytes);
 }
 
-async function toApiResponse(response: Response): Promise<ApiResponse> {
+export async function toApiResponse(response: Response): Promise<ApiResponse> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   const headers: Record<string, string> = {};
   response.headers.forEach((value, key) => {

@@ -1,0 +1,21 @@
+import { cleanup } from '@testing-library/react-native';
+
+import { server } from './lib/testing/msw_server';
+import { resetAuthProviderForTests } from './lib/providers/auth_provider';
+import { useLanguageProvider } from './lib/providers/language_provider';
+import { queryClient } from './lib/providers/query_client';
+import { setStoredToken } from './lib/testing/memory_token_store';
+
+jest.mock('./lib/services/token_store', () => require('./lib/testing/memory_token_store'));
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  // Unmount first so resetting the holders re-renders nothing.
+  cleanup();
+  server.resetHandlers();
+  queryClient.clear();
+  setStoredToken(null);
+  resetAuthProviderForTests();
+  useLanguageProvider.setState({ locale: 'en' });
+});
+afterAll(() => server.close());

@@ -1,0 +1,99 @@
+import { useLanguageProvider } from '../providers/language_provider';
+import { AppLocalizationsAr } from './app_localizations_ar';
+import { AppLocalizationsEn } from './app_localizations_en';
+import type { LanguageCode } from './l10n';
+
+/** The text table: every visible text of the app, in one language. */
+export interface AppLocalizations {
+  readonly localeName: LanguageCode;
+  sportTitle(sportKey: string): string;
+
+  // Landing, login and sign-up
+  readonly login: string;
+  readonly signUp: string;
+  readonly enterYourCredentials: string;
+  readonly email: string;
+  readonly password: string;
+  readonly createYourAccount: string;
+  readonly alreadyHaveAnAccount: string;
+  readonly personalInfo: string;
+  readonly fullName: string;
+  readonly signUpFailedCheckInfo: string;
+  readonly phoneNumber: string;
+  readonly enterPhoneNumber: string;
+  readonly gender: string;
+  readonly male: string;
+  readonly female: string;
+  readonly dateOfBirth: string;
+  readonly day: string;
+  readonly month: string;
+  readonly year: string;
+  readonly accountInfo: string;
+  readonly enterEmail: string;
+  readonly enterPassword: string;
+  readonly confirmPassword: string;
+  readonly passwordsDoNotMatch: string;
+  readonly continueLabel: string;
+  readonly back: string;
+  readonly correctPersonalInfo: string;
+  readonly correctAccountInfo: string;
+  readonly signUpSuccessful: string;
+
+  // Homes
+  readonly explore: string;
+  readonly myAcademy: string;
+  readonly schedule: string;
+  readonly profile: string;
+  readonly comingSoon: string;
+
+  // Profile page
+  readonly account: string;
+  readonly swapTo: string;
+  readonly player: string;
+  readonly coach: string;
+  readonly privacyAndSecurity: string;
+  readonly switchLanguage: string;
+  readonly actions: string;
+  readonly reportAProblem: string;
+  readonly customerSupport: string;
+  readonly logout: string;
+  readonly version: string;
+
+  // Profile editor and deletion
+  readonly userProfile: string;
+  readonly save: string;
+  readonly deleteAccount: string;
+  readonly profileUpdatedSuccessfully: string;
+  readonly failedToUpdateProfile: string;
+  readonly invalidCredentials: string;
+  readonly cannotDeleteAccount: string;
+  readonly couldNotDeleteAccount: string;
+}
+
+const variants: Record<LanguageCode, AppLocalizations> = {
+  en: new AppLocalizationsEn(),
+  ar: new AppLocalizationsAr(),
+};
+
+/** The variant for a locale; any locale but the two supported ones is a programming error. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  if (locale === 'en' || locale === 'ar') return variants[locale];
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'The supported locales are "en" and "ar".',
+  );
+}
+
+export function isEnglish(l10n: AppLocalizations): boolean {
+  return l10n instanceof AppLocalizationsEn;
+}
+
+function useAppLocalizations(): AppLocalizations {
+  return lookupAppLocalizations(useLanguageProvider((state) => state.locale));
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the table type and its accessor share a name
+export const AppLocalizations = {
+  /** The variant in effect; re-renders the caller when the language changes. */
+  of: useAppLocalizations,
+};

@@ -1,0 +1,78 @@
+import type { AppLocalizations } from './app_localizations';
+
+const SPORTS: Record<string, string> = {
+  basketball: 'كرة السلة',
+  football: 'كرة القدم',
+  boxing: 'الملاكمة',
+  taekwondo: 'التايكوندو',
+  fencing: 'المبارزة',
+  swimming: 'السباحة',
+  tennis: 'التنس',
+};
+
+export class AppLocalizationsAr implements AppLocalizations {
+  readonly localeName = 'ar' as const;
+
+  sportTitle(sportKey: string): string {
+    return Object.hasOwn(SPORTS, sportKey) ? SPORTS[sportKey] : 'الرياضة';
+  }
+
+  readonly login = 'تسجيل الدخول';
+  readonly signUp = 'التسجيل';
+  readonly enterYourCredentials = 'أدخل بيانات الخاصة بك';
+  readonly email = 'البريد الإلكتروني';
+  readonly password = 'كلمة المرور';
+  readonly createYourAccount = 'إنشاء حسابك';
+  readonly alreadyHaveAnAccount = 'لديك حساب ?';
+  readonly personalInfo = 'معلومات شخصية';
+  readonly fullName = 'الاسم الكامل';
+  readonly signUpFailedCheckInfo =
+    'فشل في التسجيل. يرجى التحقق من المعلومات الخاصة بك وحاول مرة أخرى.';
+  readonly phoneNumber = 'رقم الهاتف';
+  readonly enterPhoneNumber = 'الرجاء إدخال رقم هاتفك';
+  readonly gender = 'نوع الجنس';
+  readonly male = 'ذكر';
+  readonly female = 'أنثى';
+  readonly dateOfBirth = 'تاريخ الميلاد';
+  readonly day = 'اليوم';
+  readonly month = 'الشهر';
+  readonly year = 'السنة';
+  readonly accountInfo = 'معلومات الحساب';
+  readonly enterEmail = 'الرجاء إدخال بريدك الإلكتروني';
+  readonly enterPassword = 'الرجاء إدخال كلمة المرور';
+  readonly confirmPassword = 'تأكيد كلمة المرور';
+  readonly passwordsDoNotMatch = 'كلمات المرور لا تتطابق';
+  readonly continueLabel = 'تابع';
+  readonly back = 'العودة';
+  readonly correctPersonalInfo = 'يرجى تصحيح الأخطاء في نموذج المعلومات الشخصية.';
+  readonly correctAccountInfo = 'يرجى تصحيح الأخطاء في نموذج معلومات الحساب.';
+  readonly signUpSuccessful = 'اشتراك ناجح! أهلاً و سهلاً!';
+
+  readonly explore = 'استكشف';
+  readonly myAcademy = 'أكاديمياتي';
+  readonly schedule = 'الجدول';
+  readonly profile = 'الملف الشخصي';
+  readonly comingSoon = 'قريبا';
+
+  readonly account = 'الحساب';
+  readonly swapTo = 'مبادلة إلى';
+  readonly player = 'لاعب';
+  readonly coach = 'مدرب';
+  readonly privacyAndSecurity = 'الخصوصية والأمان';
+  readonly switchLanguage = 'تبديل اللغة';
+  readonly actions = 'الإجراءات';
+  readonly reportAProblem = 'الإبلاغ عن مشكلة';
+  readonly customerSupport = 'دعم العملاء';
+  readonly logout = 'تسجيل الخروج';
+  readonly version = 'اصدار ';
+
+  readonly userProfile = 'ملف المستخدم';
+  readonly save = 'حفظ';
+  readonly deleteAccount = 'حذف الحساب';
+  readonly profileUpdatedSuccessfully = 'تم تحديث الملف الشخصي بنجاح';
+  readonly failedToUpdateProfile = 'فشل في تحديث الملف الشخصي';
+  readonly invalidCredentials = 'كلمة السر غير صحيحة';
+  readonly cannotDeleteAccount =
+    'لا يمكن حذف حساب مالك الأكاديمية من خلال التطبيق. يرجى التواصل مع خدمة العملاء للإزالة.';
+  readonly couldNotDeleteAccount = 'خلل: لم يتم حذف الحساب.';
+}

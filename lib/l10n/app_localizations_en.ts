@@ -1,0 +1,78 @@
+import type { AppLocalizations } from './app_localizations';
+
+const SPORTS: Record<string, string> = {
+  basketball: 'Basketball',
+  football: 'Football',
+  boxing: 'Boxing',
+  taekwondo: 'Taekwondo',
+  fencing: 'Fencing',
+  swimming: 'Swimming',
+  tennis: 'Tennis',
+};
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en' as const;
+
+  sportTitle(sportKey: string): string {
+    return Object.hasOwn(SPORTS, sportKey) ? SPORTS[sportKey] : 'sport';
+  }
+
+  readonly login = 'Login';
+  readonly signUp = 'Sign Up';
+  readonly enterYourCredentials = 'Enter Your Credentials';
+  readonly email = 'Email';
+  readonly password = 'Password';
+  readonly createYourAccount = 'Create Your Account';
+  readonly alreadyHaveAnAccount = 'Already have an account? ';
+  readonly personalInfo = 'Personal Info';
+  readonly fullName = 'Full Name';
+  readonly signUpFailedCheckInfo =
+    'Failed to sign up. Please check your information and try again.';
+  readonly phoneNumber = 'Phone Number';
+  readonly enterPhoneNumber = 'Please enter your phone number';
+  readonly gender = 'Gender';
+  readonly male = 'Male';
+  readonly female = 'Female';
+  readonly dateOfBirth = 'Date of Birth';
+  readonly day = 'Day';
+  readonly month = 'Month';
+  readonly year = 'Year';
+  readonly accountInfo = 'Account Info';
+  readonly enterEmail = 'Please enter your email';
+  readonly enterPassword = 'Please enter a password';
+  readonly confirmPassword = 'Confirm Password';
+  readonly passwordsDoNotMatch = 'Passwords do not match';
+  readonly continueLabel = 'Continue';
+  readonly back = 'Back';
+  readonly correctPersonalInfo = 'Please correct the errors in the personal information form.';
+  readonly correctAccountInfo = 'Please correct the errors in the account information form.';
+  readonly signUpSuccessful = 'Sign up successful! Welcome!';
+
+  readonly explore = 'Explore';
+  readonly myAcademy = 'My Academy';
+  readonly schedule = 'Schedule';
+  readonly profile = 'Profile';
+  readonly comingSoon = 'Coming Soon';
+
+  readonly account = 'Account';
+  readonly swapTo = 'Swap To';
+  readonly player = 'Player';
+  readonly coach = 'Coach';
+  readonly privacyAndSecurity = 'Privacy and Security';
+  readonly switchLanguage = 'Switch Language';
+  readonly actions = 'Actions';
+  readonly reportAProblem = 'Report A Problem';
+  readonly customerSupport = 'Customer Support';
+  readonly logout = 'Logout';
+  readonly version = 'Version ';
+
+  readonly userProfile = 'User Profile';
+  readonly save = 'Save';
+  readonly deleteAccount = 'Delete Account';
+  readonly profileUpdatedSuccessfully = 'Profile updated successfully';
+  readonly failedToUpdateProfile = 'Failed to update profile';
+  readonly invalidCredentials = 'Invalid credentials';
+  readonly cannotDeleteAccount =
+    'Cannot delete academy owner account in the app, please contact customer support to delete your account.';
+  readonly couldNotDeleteAccount = 'Could not delete user account.';
+}

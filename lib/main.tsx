@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import { MyApp } from './my_app';
+
+registerRootComponent(MyApp);
+
+export { MyApp };

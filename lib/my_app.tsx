@@ -1,0 +1,102 @@
+import {
+  Montserrat_200ExtraLight,
+  Montserrat_300Light,
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+  useFonts,
+} from '@expo-google-fonts/montserrat';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfigError, baseUrl } from './config';
+import { useLanguageProvider } from './providers/language_provider';
+import { queryClient } from './providers/query_client';
+import { LoginScreen } from './views/auth/login_screen';
+import { SignupScreen } from './views/auth/signup_screen';
+import { LoginGate } from './views/login_gate';
+import type { RootStackParamList } from './views/navigation';
+import { UserProfileScreen } from './views/Profile/user_profile_screen';
+import { theme } from './views/theme';
+import { UsersBottomNavigation } from './views/users_bottom_navigation';
+import { SnackbarHost } from './views/widgets/snackbar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function configError(): string | null {
+  try {
+    baseUrl();
+    return null;
+  } catch (error) {
+    if (error instanceof ConfigError) return error.message;
+    throw error;
+  }
+}
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+};
+
+/** The root: theme, title, languages and the named routes. */
+export function MyApp() {
+  const locale = useLanguageProvider((state) => state.locale);
+  const direction = locale === 'ar' ? 'rtl' : 'ltr';
+  const [fontsLoaded, fontError] = useFonts({
+    Montserrat_200ExtraLight,
+    Montserrat_300Light,
+    Montserrat_400Regular,
+    Montserrat_500Medium,
+    Montserrat_600SemiBold,
+    Montserrat_700Bold,
+  });
+  const misconfigured = configError();
+
+  if (misconfigured) {
+    return (
+      <View style={styles.centre} testID="config-error">
+        <Text style={styles.configText}>{misconfigured}</Text>
+      </View>
+    );
+  }
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          {/* The direction is set here, at run time, so a language switch keeps every screen's state. */}
+          <View style={[styles.root, { direction }]} testID="app-root">
+            <NavigationContainer
+              theme={navigationTheme}
+              direction={direction}
+              documentTitle={{ formatter: () => 'Trenvale' }}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/" component={LoginGate} />
+                <Stack.Screen name="/login" component={LoginScreen} />
+                <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
+                <Stack.Screen name="/signup" component={SignupScreen} />
+                <Stack.Screen name="/userProfile" component={UserProfileScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackbarHost />
+          </View>
+          <StatusBar style="dark" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  configText: { fontSize: 16, textAlign: 'center', color: '#8B0000' },
+});

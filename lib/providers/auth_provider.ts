@@ -1,0 +1,130 @@
+import { create } from 'zustand';
+
+import { User } from '../models/users';
+import { AuthServices } from '../services/auth_services';
+import { ServiceException, TimeoutException } from '../services/errors';
+import { tokenStore } from '../services/token_store';
+import { academyKeys } from './academy_provider';
+import { AsyncValue } from './async_value';
+import { scheduleKeys } from './class_provider';
+import { queryClient } from './query_client';
+
+export const LOGIN_LIMIT_SECONDS = 10;
+
+export interface AuthNotifier {
+  value: AsyncValue<User | null>;
+  /** The account signed in as a coach, so it may swap between the two views. */
+  isCoachAccount: boolean;
+  /** Builds the session once, from the stored token; later calls do nothing. */
+  build(): Promise<void>;
+  login(email: string, password: string): Promise<void>;
+  loginTest(): Promise<void>;
+  logout(): Promise<void>;
+  updateProfile(user: User): Promise<boolean>;
+  changeUserType(): void;
+}
+
+let buildStarted = false;
+
+export const useAuthProvider = create<AuthNotifier>()((set, get) => {
+  const noteCoach = (user: User | null) => {
+    if (user?.type === 'coach') set({ isCoachAccount: true });
+  };
+
+  return {
+    value: AsyncValue.loading(),
+    isCoachAccount: false,
+
+    async build() {
+      if (buildStarted) return;
+      buildStarted = true;
+      try {
+        const token = await tokenStore.read();
+        if (!token) {
+          set({ value: AsyncValue.data(null) });
+          return;
+        }
+        const user = await AuthServices.loginTest();
+        noteCoach(user);
+        set({ value: AsyncValue.data(user) });
+      } catch (error) {
+        set({ value: AsyncValue.error(error) });
+      }
+    },
+
+    async login(email, password) {
+      // Aborting at the limit keeps a late answer from storing a token after "Login failed".
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          controller.abort();
+          reject(new TimeoutException(LOGIN_LIMIT_SECONDS));
+        }, LOGIN_LIMIT_SECONDS * 1000);
+      });
+      const request = AuthServices.login(email, password, controller.signal);
+      request.catch(() => undefined);
+      try {
+        const user = await Promise.race([request, limit]);
+        noteCoach(user);
+        set({ value: AsyncValue.data(user) });
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+
+    async loginTest() {
+      const user = await AuthServices.loginTest();
+      noteCoach(user);
+      set({ value: AsyncValue.data(user) });
+    },
+
+    async logout() {
+      try {
+        await AuthServices.logout();
+      } catch {
+        // The session ends on the device whatever the store says.
+      }
+      set({ value: AsyncValue.data(null), isCoachAccount: false });
+      // Reset, not just mark stale: the next person must never see these answers.
+      for (const queryKey of [
+        academyKeys.enrolled(),
+        scheduleKeys.student(),
+        scheduleKeys.coach(),
+      ]) {
+        void queryClient.resetQueries({ queryKey });
+      }
+    },
+
+    async updateProfile(user) {
+      try {
+        const updated = await AuthServices.editUserProfile(user);
+        set({ value: AsyncValue.data(updated) });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+
+    changeUserType() {
+      const { value, isCoachAccount } = get();
+      if (value.state !== 'data') throw new ServiceException('no session to swap');
+      const user = value.data;
+      if (!isCoachAccount || !user) return;
+      let type: string;
+      if (user.type === 'user') type = 'coach';
+      else if (user.type === 'coach') type = 'user';
+      else throw new ServiceException('invalid user type');
+      set({ value: AsyncValue.data(User.copyWith(user, { type })) });
+    },
+  };
+});
+
+/** The session holder; screens watch it with a selector, actions use getState(). */
+export const authProvider = useAuthProvider;
+
+/** Tests start each case from a fresh, unbuilt session. */
+export function resetAuthProviderForTests(): void {
+  buildStarted = false;
+  useAuthProvider.setState({ value: AsyncValue.loading(), isCoachAccount: false });
+}

@@ -1,0 +1,147 @@
+import { baseUrl } from '../config';
+import { asObject, decodeJson, isJsonObject } from '../models/json_reader';
+import { User, dobText } from '../models/users';
+import {
+  CannotDeleteAccount,
+  InvalidCredentials,
+  ServiceException,
+  TimeoutException,
+  errorText,
+} from './errors';
+import { tokenStore } from './token_store';
+import {
+  FORM_CONTENT_TYPE,
+  TrenvaleApi,
+  encodeForm,
+  toApiResponse,
+  type FormFields,
+} from './trenvale_api';
+
+export interface RegistrationResult {
+  errors: Record<string, string> | null;
+  success: boolean;
+}
+
+/** Login and registration go straight to the service: there is no token to sign with yet. */
+async function postUnsigned(path: string, fields: FormFields, signal?: AbortSignal) {
+  const response = await fetch(`${baseUrl()}api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    body: encodeForm(fields),
+    signal,
+  });
+  return toApiResponse(response);
+}
+
+function readUser(body: string): User {
+  return User.fromJson(asObject(decodeJson(body), 'answer').user);
+}
+
+function stringErrors(value: unknown): Record<string, string> | null {
+  if (!isJsonObject(value)) return null;
+  const errors: Record<string, string> = {};
+  for (const [key, text] of Object.entries(value)) {
+    // Some services send a list of texts per field: show the first.
+    const first = Array.isArray(text) ? text[0] : text;
+    if (first != null) errors[key] = String(first);
+  }
+  return errors;
+}
+
+export const AuthServices = {
+  /** Signs in; a `signal` that has fired by the time the answer arrives leaves the token unwritten. */
+  async login(email: string, password: string, signal?: AbortSignal): Promise<User> {
+    const url = `${baseUrl()}api/login`;
+    console.debug(`Login request to ${url}`);
+    const response = await postUnsigned('login', { email, password }, signal);
+    if (response.status !== 200) throw new ServiceException('Login failed');
+    const json = asObject(decodeJson(response.body), 'answer');
+    if (json.status !== 'Login successful') {
+      throw new ServiceException(
+        `Login failed: ${json.message == null ? 'null' : String(json.message)}`,
+      );
+    }
+    const user = User.fromJson(json.user);
+    if (signal?.aborted) throw new TimeoutException(10);
+    await tokenStore.write(typeof json.new_token === 'string' ? json.new_token : null);
+    return user;
+  },
+
+  /** Who the stored token belongs to; none for any status but 200. */
+  async loginTest(): Promise<User | null> {
+    const response = await TrenvaleApi.get('login-test');
+    if (response.status !== 200) return null;
+    return readUser(response.body);
+  },
+
+  async logout(): Promise<void> {
+    await tokenStore.delete();
+  },
+
+  async registerUser(form: FormFields): Promise<RegistrationResult> {
+    const response = await postUnsigned('register', form);
+    if (response.status === 200) {
+      const json = decodeJson(response.body);
+      if (isJsonObject(json) && json.status === 'Register successful') {
+        await tokenStore.write(typeof json.new_token === 'string' ? json.new_token : null);
+        return { errors: null, success: true };
+      }
+      return { errors: stringErrors(asObject(json, 'answer').errors), success: false };
+    }
+    const json = asObject(decodeJson(response.body), 'answer');
+    return { errors: stringErrors(json.errors), success: false };
+  },
+
+  async getUserProfile(): Promise<User> {
+    try {
+      const response = await TrenvaleApi.get('user-profile');
+      if (response.status !== 200) {
+        throw new ServiceException(
+          `Failed to fetch user profile with status code: ${response.status}`,
+        );
+      }
+      return readUser(response.body);
+    } catch (error) {
+      if (error instanceof TimeoutException) throw error;
+      throw new ServiceException(`Error fetching user profile: ${errorText(error)}`);
+    }
+  },
+
+  async editUserProfile(user: User): Promise<User> {
+    try {
+      const fields: FormFields = { id: String(user.id), name: user.name.trim() };
+      if (user.email != null) fields.email = user.email;
+      fields.phone = user.phone;
+      fields.dob = dobText(user);
+      fields.gender = user.gender;
+      if (!(await tokenStore.read())) throw new ServiceException('API token not found');
+      const response = await TrenvaleApi.post('profile-edit', fields);
+      if (response.status !== 200) {
+        throw new ServiceException(
+          `Failed to edit user profile with status code: ${response.status}`,
+        );
+      }
+      return readUser(response.body);
+    } catch (error) {
+      throw new ServiceException(`Error editing user profile: ${errorText(error)}`);
+    }
+  },
+
+  async deleteAccount(password: string): Promise<void> {
+    const response = await TrenvaleApi.post('delete-account', { password });
+    if (response.status === 200) {
+      decodeJson(response.body);
+      return;
+    }
+    if (response.status === 400 || response.status === 500) {
+      const messages = asObject(decodeJson(response.body), 'answer').messages;
+      if (isJsonObject(messages)) {
+        if (messages.status === 'failed' && messages.reason === 'invalid credentials') {
+          throw new InvalidCredentials();
+        }
+        if (messages.status === 'cannot delete') throw new CannotDeleteAccount();
+      }
+    }
+    throw new ServiceException('Could Not Delete Account');
+  },
+};

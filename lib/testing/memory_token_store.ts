@@ -1,0 +1,20 @@
+let token: string | null = null;
+
+/** Stands in for the keychain in tests. */
+export const tokenStore = {
+  read: jest.fn(async () => token),
+  write: jest.fn(async (value: string | null | undefined) => {
+    token = value ?? null;
+  }),
+  delete: jest.fn(async () => {
+    token = null;
+  }),
+};
+
+export function setStoredToken(value: string | null): void {
+  token = value;
+}
+
+export function storedToken(): string | null {
+  return token;
+}

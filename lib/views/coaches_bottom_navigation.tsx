@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppLocalizations } from '../l10n/app_localizations';
+import { useAuthProvider } from '../providers/auth_provider';
+import { ProfilePage } from './Profile/profile_page';
+import { CoachBottomNavBar } from './widgets/coach_bottom_nav_bar';
+import { IndexedStack } from './widgets/indexed_stack';
+import { PendingTabPage } from './widgets/pending_tab_page';
+
+/** The coach home: schedule, academies and profile, all kept alive. */
+export function CoachesBottomNavigation() {
+  // Rebuilds with the session.
+  useAuthProvider((state) => state.value);
+  const l10n = AppLocalizations.of();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  return (
+    <View style={styles.home} testID="coach-home">
+      <IndexedStack index={selectedIndex}>
+        <PendingTabPage title={l10n.schedule} testID="page-coach-schedule" />
+        <PendingTabPage title={l10n.myAcademy} testID="page-coach-academies" />
+        <ProfilePage />
+      </IndexedStack>
+      <CoachBottomNavBar currentIndex={selectedIndex} onTap={setSelectedIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuthProvider } from '../providers/auth_provider';
+import { errorText } from '../services/errors';
+import { LandingPage } from './auth/landing_page';
+import { CoachesBottomNavigation } from './coaches_bottom_navigation';
+import { UsersBottomNavigation } from './users_bottom_navigation';
+
+/** The root screen: what the session holds decides what the person sees. */
+export function LoginGate() {
+  const value = useAuthProvider((state) => state.value);
+
+  useEffect(() => {
+    void useAuthProvider.getState().build();
+  }, []);
+
+  switch (value.state) {
+    case 'loading':
+      return (
+        <View style={styles.centre} testID="login-gate-loading">
+          <ActivityIndicator size="large" />
+        </View>
+      );
+    case 'error':
+      return (
+        <ScrollView contentContainerStyle={styles.centre} testID="login-gate-error">
+          <Text style={styles.text}>{errorText(value.error)}</Text>
+          <Text style={styles.text}>
+            {value.error instanceof Error ? (value.error.stack ?? '') : ''}
+          </Text>
+        </ScrollView>
+      );
+    case 'data': {
+      const user = value.data;
+      if (!user) return <LandingPage />;
+      if (user.type === 'user') return <UsersBottomNavigation />;
+      if (user.type === 'coach') return <CoachesBottomNavigation />;
+      return (
+        <View style={styles.centre}>
+          <Text>Login Error</Text>
+        </View>
+      );
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { textAlign: 'center' },
+});

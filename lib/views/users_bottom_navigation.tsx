@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppLocalizations } from '../l10n/app_localizations';
+import { useAuthProvider } from '../providers/auth_provider';
+import { ProfilePage } from './Profile/profile_page';
+import { IndexedStack } from './widgets/indexed_stack';
+import { PendingTabPage } from './widgets/pending_tab_page';
+import { CustomBottomNavBar } from './widgets/custom_bottom_nav_bar';
+
+export const SCANNER_TAB = 2;
+
+/** The player home's tab state; the scanner is active exactly while its tab is shown. */
+export function useMainScreenState() {
+  const [state, setState] = useState({ selectedIndex: 0, isScannerActive: false });
+  const _onItemTapped = (index: number) =>
+    setState({ selectedIndex: index, isScannerActive: index === SCANNER_TAB });
+  return { ...state, _onItemTapped };
+}
+
+/** The player home: five tab pages kept alive, one shown, and the bar below. */
+export function UsersBottomNavigation() {
+  // Rebuilds with the session.
+  useAuthProvider((state) => state.value);
+  const l10n = AppLocalizations.of();
+  const { selectedIndex, isScannerActive, _onItemTapped } = useMainScreenState();
+
+  return (
+    <View style={styles.home} testID="player-home" data-scanner-active={isScannerActive}>
+      <IndexedStack index={selectedIndex}>
+        <PendingTabPage title={l10n.explore} testID="page-explore" />
+        <PendingTabPage title={l10n.myAcademy} testID="page-my-academy" />
+        <PendingTabPage title="QR" testID="page-scanner" />
+        <PendingTabPage title={l10n.schedule} testID="page-schedule" />
+        <ProfilePage />
+      </IndexedStack>
+      <CustomBottomNavBar currentIndex={selectedIndex} onTap={_onItemTapped} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,82 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useLanguageProvider } from '../../providers/language_provider';
+import { colors, montserrat } from '../theme';
+import { customShapeOuterPath } from './custom_shape_border';
+
+interface Props {
+  title: string;
+  backgroundColor?: string;
+  height?: number;
+  showBackButton?: boolean;
+}
+
+/** The dark-red title bar with rounded lower corners that tops most pages. */
+export function CustomAppBar({
+  title,
+  backgroundColor = colors.darkRed,
+  height = 76,
+  showBackButton = true,
+}: Props) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const rtl = useLanguageProvider((state) => state.locale) === 'ar';
+  const [width, setWidth] = useState(0);
+  const canGoBack = showBackButton && navigation.canGoBack();
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={{ paddingTop: insets.top }}>
+      <View style={{ height }} onLayout={onLayout} testID="custom-app-bar">
+        {width > 0 && (
+          <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+            <Path d={customShapeOuterPath({ width, height })} fill={backgroundColor} />
+          </Svg>
+        )}
+        <View style={styles.toolbar}>
+          {canGoBack && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+              style={styles.back}
+              testID="app-bar-back"
+            >
+              <MaterialCommunityIcons
+                name={rtl ? 'arrow-right' : 'arrow-left'}
+                size={24}
+                color={colors.white}
+              />
+            </Pressable>
+          )}
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ translateY: 10 }],
+  },
+  back: { position: 'absolute', start: 4, padding: 12 },
+  title: {
+    ...montserrat(700),
+    fontSize: 22,
+    color: colors.white,
+    textAlign: 'center',
+    marginHorizontal: 56,
+  },
+});
