@@ -7,11 +7,20 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'server/data/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Records pair an interface with a same-named reader object (User and User.fromJson).
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

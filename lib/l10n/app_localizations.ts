@@ -92,7 +92,6 @@ function useAppLocalizations(): AppLocalizations {
   return lookupAppLocalizations(useLanguageProvider((state) => state.locale));
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the table type and its accessor share a name
 export const AppLocalizations = {
   /** The variant in effect; re-renders the caller when the language changes. */
   of: useAppLocalizations,

@@ -8,6 +8,14 @@ import { setStoredToken } from './lib/testing/memory_token_store';
 
 jest.mock('./lib/services/token_store', () => require('./lib/testing/memory_token_store'));
 
+// The icon font loads asynchronously and its glyphs would mix into text queries.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { View } = require('react-native');
+  const Icon = ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
+});
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   // Unmount first so resetting the holders re-renders nothing.

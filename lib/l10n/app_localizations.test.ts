@@ -1,0 +1,61 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLanguageProvider } from '../providers/language_provider';
+import { AppLocalizations, lookupAppLocalizations } from './app_localizations';
+import { AppLocalizationsAr } from './app_localizations_ar';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { L10n } from './l10n';
+
+describe('text table', () => {
+  it('supports English then Arabic', () => {
+    expect(L10n.all).toEqual(['en', 'ar']);
+    expect(lookupAppLocalizations('en')).toBeInstanceOf(AppLocalizationsEn);
+    expect(lookupAppLocalizations('ar')).toBeInstanceOf(AppLocalizationsAr);
+  });
+
+  it('fails for any other locale, naming it', () => {
+    expect(() => lookupAppLocalizations('fr')).toThrow('"fr"');
+  });
+
+  it.each([
+    ['basketball', 'Basketball', 'كرة السلة'],
+    ['football', 'Football', 'كرة القدم'],
+    ['boxing', 'Boxing', 'الملاكمة'],
+    ['taekwondo', 'Taekwondo', 'التايكوندو'],
+    ['fencing', 'Fencing', 'المبارزة'],
+    ['swimming', 'Swimming', 'السباحة'],
+    ['tennis', 'Tennis', 'التنس'],
+    ['Swimming', 'sport', 'الرياضة'],
+    ['', 'sport', 'الرياضة'],
+    ['toString', 'sport', 'الرياضة'],
+  ])('sportTitle(%j)', (key, en, ar) => {
+    expect(lookupAppLocalizations('en').sportTitle(key)).toBe(en);
+    expect(lookupAppLocalizations('ar').sportTitle(key)).toBe(ar);
+  });
+
+  it('gives every text in both languages', () => {
+    const en = lookupAppLocalizations('en') as unknown as Record<string, unknown>;
+    const ar = lookupAppLocalizations('ar') as unknown as Record<string, unknown>;
+    const keys = Object.keys(en).filter(
+      (key) => typeof en[key] === 'string' && key !== 'localeName',
+    );
+    for (const key of keys) {
+      expect([key, typeof ar[key], (ar[key] as string).length > 0]).toEqual([key, 'string', true]);
+      if (key !== 'login' && key !== 'signUp') expect([key, ar[key]]).not.toEqual([key, en[key]]);
+    }
+  });
+});
+
+describe('languageProvider', () => {
+  it('starts in English and switches the table in effect, printing the code', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { result } = renderHook(() => AppLocalizations.of());
+    expect(result.current.profile).toBe('Profile');
+    act(() => useLanguageProvider.getState().switchLanguage('ar'));
+    expect(result.current.profile).toBe('الملف الشخصي');
+    act(() => useLanguageProvider.getState().switchLanguage('ar'));
+    expect(result.current.localeName).toBe('ar');
+    expect(debug).toHaveBeenCalledWith('Switching language to ar');
+    debug.mockRestore();
+  });
+});
