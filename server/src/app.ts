@@ -1,0 +1,116 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Context } from './context.ts';
+import { localDate } from './dates.ts';
+import { DEFAULT_DEMO_PASSWORD } from './db/demo.ts';
+import { migrate, openDatabase, type Db } from './db/schema.ts';
+import { seedIfEmpty } from './db/seed.ts';
+import { HttpError } from './http/errors.ts';
+import { registerAttendanceRoutes } from './routes/attendance.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
+import { registerCatalogueRoutes } from './routes/catalogue.ts';
+import { registerCoachRoutes } from './routes/coach.ts';
+import { registerEnrolmentRoutes } from './routes/enrolment.ts';
+import { registerPictureRoutes } from './routes/pictures.ts';
+import { registerProfileRoutes } from './routes/profile.ts';
+import { registerScheduleRoutes } from './routes/schedule.ts';
+import { registerWebApp } from './web.ts';
+
+export interface AppOptions {
+  /** A database file (created when missing) or an open handle, which the caller then closes. */
+  db: string | Db;
+  /** The service's public address, for the absolute picture addresses. */
+  publicUrl: string;
+  /** A web build to serve at "/", with index.html for unknown pages. */
+  webDir?: string;
+  /** Origins allowed to call the service from a browser; none by default. */
+  corsOrigins?: string[];
+  /** Password of the demo accounts, used only when an empty database is seeded. */
+  demoPassword?: string;
+  /** Seed an empty database with the demo data (default true). */
+  seed?: boolean;
+  /** The service's clock. */
+  now?: () => Date;
+  /** Where to write one line per request (method, path, status, time); nothing by default. */
+  log?: (line: string) => void;
+}
+
+export function normalisePublicUrl(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The public address must be http or https: ${address}`);
+  }
+  url.search = '';
+  url.hash = '';
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const ownsDb = typeof options.db === 'string';
+  const db = typeof options.db === 'string' ? openDatabase(options.db) : options.db;
+  migrate(db);
+  const now = options.now ?? (() => new Date());
+  if (options.seed !== false) {
+    const moment = now();
+    await seedIfEmpty(db, {
+      password: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+      today: localDate(moment),
+      now: moment,
+    });
+  }
+  const ctx: Context = { db, publicUrl: normalisePublicUrl(options.publicUrl), now };
+
+  // No Fastify logger: its request lines would carry headers, and with them bearer tokens.
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  if (ownsDb) app.addHook('onClose', async () => db.close());
+
+  const log = options.log;
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  // Requests are HTML forms only; a JSON or text body gets 415.
+  app.removeAllContentTypeParsers();
+  await app.register(formbody);
+
+  const origins = new Set(options.corsOrigins ?? []);
+  if (origins.size > 0) {
+    await app.register(cors, {
+      origin: (origin, callback) => callback(null, origin !== undefined && origins.has(origin)),
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    });
+  }
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send({ messages: { error: (error as Error).message } });
+    }
+    // The stack names code, not data: no body, header or token is in it.
+    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return reply.code(500).send({ messages: { error: 'Something went wrong on our side' } });
+  });
+
+  registerAuthRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx);
+  registerPictureRoutes(app, ctx);
+  registerEnrolmentRoutes(app, ctx);
+  registerCoachRoutes(app, ctx);
+  registerAttendanceRoutes(app, ctx);
+  registerScheduleRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  await registerWebApp(app, options.webDir);
+
+  return app;
+}

@@ -1,0 +1,128 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+// Dates are 'YYYY-MM-DD', times of day 'HH:MM:SS', moments ISO 8601 in UTC: all compare as text.
+const SCHEMA = `
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL COLLATE NOCASE UNIQUE,
+  phone TEXT NOT NULL,
+  dob TEXT NOT NULL,
+  gender TEXT NOT NULL CHECK (gender IN ('Male', 'Female')),
+  type TEXT NOT NULL DEFAULT 'user' CHECK (type IN ('user', 'coach')),
+  password_hash TEXT NOT NULL,
+  medical_condition TEXT,
+  parent_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE tokens (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX tokens_by_user ON tokens (user_id);
+
+CREATE TABLE sports (
+  sport_id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE
+);
+
+CREATE TABLE academies (
+  academy_id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  location TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  owner_id INTEGER REFERENCES users (id) ON DELETE RESTRICT
+);
+
+CREATE TABLE academy_sports (
+  academy_id INTEGER NOT NULL REFERENCES academies (academy_id) ON DELETE CASCADE,
+  sport_id INTEGER NOT NULL REFERENCES sports (sport_id) ON DELETE CASCADE,
+  PRIMARY KEY (academy_id, sport_id)
+);
+
+CREATE TABLE classes (
+  class_id INTEGER PRIMARY KEY,
+  academy_id INTEGER NOT NULL REFERENCES academies (academy_id) ON DELETE CASCADE,
+  coach_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  name TEXT NOT NULL,
+  min_age INTEGER NOT NULL,
+  max_age INTEGER NOT NULL CHECK (max_age >= min_age),
+  price TEXT,
+  start_date TEXT NOT NULL,
+  end_date TEXT CHECK (end_date IS NULL OR end_date >= start_date)
+);
+CREATE INDEX classes_by_academy ON classes (academy_id);
+CREATE INDEX classes_by_coach ON classes (coach_id);
+
+CREATE TABLE class_timings (
+  timing_id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes (class_id) ON DELETE CASCADE,
+  day_of_week TEXT NOT NULL CHECK (day_of_week IN
+    ('Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday')),
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL CHECK (end_time > start_time)
+);
+CREATE INDEX timings_by_class ON class_timings (class_id);
+
+CREATE TABLE referral_codes (
+  code TEXT PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes (class_id) ON DELETE CASCADE
+);
+
+CREATE TABLE enrollments (
+  enrollment_id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  class_id INTEGER NOT NULL REFERENCES classes (class_id) ON DELETE CASCADE,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL CHECK (end_date >= start_date),
+  created_at TEXT NOT NULL,
+  UNIQUE (student_id, class_id)
+);
+CREATE INDEX enrollments_by_class ON enrollments (class_id);
+
+CREATE TABLE attendance (
+  attendance_id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes (class_id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  session_date TEXT NOT NULL,
+  start_time TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('Present', 'Absent')),
+  marked_at TEXT NOT NULL,
+  UNIQUE (class_id, student_id, session_date, start_time)
+);
+`;
+
+/** Brings a database up to the current schema; a database from a newer version is refused. */
+export function migrate(db: Db): void {
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > SCHEMA_VERSION) {
+    throw new Error(`Database schema ${version} is newer than this service (${SCHEMA_VERSION})`);
+  }
+  if (version < 1) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  }
+}
+
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}

@@ -1,0 +1,16 @@
+/** A refusal with the exact JSON body the app reads; thrown from handlers, sent by the error handler. */
+export class HttpError extends Error {
+  readonly statusCode: number;
+  readonly body: unknown;
+
+  constructor(statusCode: number, body: unknown) {
+    super(`HTTP ${statusCode}`);
+    this.statusCode = statusCode;
+    this.body = body;
+  }
+}
+
+/** The usual refusal: {"messages": {"error": text}}. */
+export function refuse(statusCode: number, error: string): HttpError {
+  return new HttpError(statusCode, { messages: { error } });
+}

@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth/guard.ts';
+import { verifyPassword } from '../auth/passwords.ts';
+import type { Context } from '../context.ts';
+import { HttpError, refuse } from '../http/errors.ts';
+import { fieldsOf, parseId } from '../http/form.ts';
+import { userJson, type UserRow } from '../records.ts';
+import { checkPersonalDetails, isUniqueViolation } from './validation.ts';
+
+export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.get('/api/user-profile', async (request) => {
+    return { user: userJson(requireUser(ctx, request)) };
+  });
+
+  app.post('/api/profile-edit', async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const fields = fieldsOf(request.body);
+    if (parseId(fields.id, 'id') !== user.id) throw refuse(403, 'You can only edit your own profile');
+    const { values, errors } = checkPersonalDetails(db, fields, ctx.now(), {
+      userId: user.id,
+      currentEmail: user.email,
+    });
+    if (Object.keys(errors).length > 0) return reply.code(422).send({ errors });
+    try {
+      db.prepare(
+        'UPDATE users SET name = ?, email = ?, phone = ?, dob = ?, gender = ? WHERE id = ?',
+      ).run(values.name, values.email, values.phone, values.dob, values.gender, user.id);
+    } catch (error) {
+      if (isUniqueViolation(error)) {
+        throw new HttpError(422, { errors: { email: 'This email is already registered' } });
+      }
+      throw error;
+    }
+    return { user: userJson(db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow) };
+  });
+
+  app.post('/api/delete-account', async (request) => {
+    const user = requireUser(ctx, request);
+    const password = fieldsOf(request.body).password;
+    if (password === undefined || password === '') {
+      throw new HttpError(400, { messages: { status: 'failed', reason: 'password required' } });
+    }
+    if (!(await verifyPassword(password, user.password_hash))) {
+      throw new HttpError(400, { messages: { status: 'failed', reason: 'invalid credentials' } });
+    }
+    // Owners close their academies with customer support, not from the app.
+    if (db.prepare('SELECT 1 FROM academies WHERE owner_id = ?').get(user.id)) {
+      throw new HttpError(400, { messages: { status: 'cannot delete' } });
+    }
+    // Tokens, enrolments and attendance go with the account (ON DELETE CASCADE).
+    db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    return { messages: { status: 'deleted' } };
+  });
+}

@@ -1,0 +1,77 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireCoach, requireUser } from '../auth/guard.ts';
+import type { Context } from '../context.ts';
+import { daysBetween, parseCalendarDate } from '../dates.ts';
+import { refuse } from '../http/errors.ts';
+import { fieldsOf } from '../http/form.ts';
+import { timingsOf, type ClassRow } from '../records.ts';
+import { occurrences, type ScheduledClass } from '../schedule.ts';
+
+/** Longest window one request may ask for; the app asks for two weeks. */
+const MAX_WINDOW_DAYS = 92;
+
+type Row = ClassRow & { academy_name: string; location: string };
+
+function windowOf(request: FastifyRequest): { from: string; to: string } {
+  const fields = fieldsOf(request.query);
+  const [from, to] = (['from_date', 'to_date'] as const).map((name) => {
+    const value = fields[name];
+    if (value === undefined) throw refuse(400, `Missing field: ${name}`);
+    const date = parseCalendarDate(value.trim());
+    if (!date) throw refuse(400, `${name} must be a date in the form yyyy-MM-dd`);
+    return date;
+  }) as [string, string];
+  if (to < from) throw refuse(400, 'to_date must not be before from_date');
+  if (daysBetween(from, to) >= MAX_WINDOW_DAYS) {
+    throw refuse(400, `A schedule covers ${MAX_WINDOW_DAYS} days at most`);
+  }
+  return { from, to };
+}
+
+export function registerScheduleRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  function answer(rows: (Row & { from?: string; to?: string })[], from: string, to: string) {
+    const timings = timingsOf(
+      db,
+      rows.map((r) => r.class_id),
+    );
+    const items: ScheduledClass[] = rows.map((r) => ({
+      cls: r,
+      timings: timings.get(r.class_id)!,
+      academyName: r.academy_name,
+      location: r.location,
+      from: r.from,
+      to: r.to,
+    }));
+    return occurrences(items, from, to);
+  }
+
+  app.get('/api/schedule/student', async (request) => {
+    const user = requireUser(ctx, request);
+    const { from, to } = windowOf(request);
+    const rows = db
+      .prepare(
+        `SELECT c.*, a.name AS academy_name, a.location, e.start_date AS "from", e.end_date AS "to"
+         FROM enrollments e
+         JOIN classes c USING (class_id)
+         JOIN academies a ON a.academy_id = c.academy_id
+         WHERE e.student_id = ?`,
+      )
+      .all(user.id) as (Row & { from: string; to: string })[];
+    return answer(rows, from, to);
+  });
+
+  app.get('/api/schedule/coach', async (request) => {
+    const coach = requireCoach(ctx, request);
+    const { from, to } = windowOf(request);
+    const rows = db
+      .prepare(
+        `SELECT c.*, a.name AS academy_name, a.location
+         FROM classes c JOIN academies a ON a.academy_id = c.academy_id
+         WHERE c.coach_id = ?`,
+      )
+      .all(coach.id) as Row[];
+    return answer(rows, from, to);
+  });
+}

@@ -1,0 +1,66 @@
+import type { Db } from '../db/schema.ts';
+import { localDate, writtenDate } from '../dates.ts';
+import type { Fields } from '../http/form.ts';
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE_RE = /^\+?[0-9][0-9 ()-]{5,22}$/;
+const GENDERS = ['Male', 'Female'];
+
+export interface PersonalDetails {
+  name: string;
+  email: string;
+  phone: string;
+  dob: string;
+  gender: string;
+}
+
+interface Options {
+  /** The account being edited: its own address is not "taken". */
+  userId?: number;
+  /** Used when the form leaves the e-mail out (the profile editor does for accounts without one). */
+  currentEmail?: string;
+}
+
+/** Reads and checks the fields shared by sign-up and the profile editor, one error per field. */
+export function checkPersonalDetails(
+  db: Db,
+  fields: Fields,
+  now: Date,
+  options: Options = {},
+): { values: PersonalDetails; errors: Record<string, string> } {
+  const errors: Record<string, string> = {};
+  const name = (fields.name ?? '').trim();
+  const email = (fields.email ?? options.currentEmail ?? '').trim();
+  const phone = (fields.phone ?? '').trim();
+  const gender = fields.gender ?? '';
+  const dob = writtenDate((fields.dob ?? '').trim());
+
+  if (!name) errors.name = 'Please enter your full name';
+  else if (name.length > 100) errors.name = 'Name is too long (100 characters at most)';
+
+  if (!email) errors.email = 'Please enter your email';
+  else if (!EMAIL_RE.test(email) || email.length > 254) {
+    errors.email = 'Please enter a valid email address';
+  } else {
+    const holder = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+      | { id: number }
+      | undefined;
+    if (holder && holder.id !== options.userId) errors.email = 'This email is already registered';
+  }
+
+  if (!phone) errors.phone = 'Please enter your phone number';
+  else if (!PHONE_RE.test(phone)) errors.phone = 'Please enter a valid phone number';
+
+  if (!dob || dob < '1900-01-01' || dob > localDate(now)) {
+    errors.dob = 'Please enter a valid date of birth';
+  }
+  if (!GENDERS.includes(gender)) errors.gender = 'Gender must be Male or Female';
+
+  return { values: { name, email, phone, dob: dob ?? '', gender }, errors };
+}
+
+export function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
