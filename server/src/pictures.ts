@@ -50,7 +50,7 @@ const EMBLEMS: Record<string, string> = {
 };
 
 const PALETTES: Record<string, [string, string]> = {
-  basketball: ['#E8743B', '#7A260B'],
+  basketball: ['#283593', '#0D1240'],
   football: ['#2E8B57', '#0B3D20'],
   boxing: ['#C62828', '#3E0A0A'],
   taekwondo: ['#ECEFF1', '#78909C'],
@@ -82,8 +82,8 @@ function gradient(id: string, [from, to]: [string, string]): string {
 export function sportPicture(sportName: string): string {
   const key = sportKey(sportName);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 600" width="600" height="600">
-  <defs>${gradient('bg', PALETTES[key]!)}</defs>
-  <rect width="600" height="600" fill="url(#bg)"/>
+  <defs>${gradient(`bg-${key}`, PALETTES[key]!)}</defs>
+  <rect width="600" height="600" fill="url(#bg-${key})"/>
   <circle cx="520" cy="80" r="170" fill="#FFFFFF" fill-opacity="0.08"/>
   <circle cx="60" cy="560" r="140" fill="#000000" fill-opacity="0.10"/>
   <g transform="translate(300 260)">${EMBLEMS[key]}</g>
@@ -98,8 +98,8 @@ export function academyPicture(academyId: number, sportName: string | undefined)
       stroke-opacity="0.06" stroke-width="46"/>`,
   ).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1200 600" width="1200" height="600">
-  <defs>${gradient('bg', palette)}</defs>
-  <rect width="1200" height="600" fill="url(#bg)"/>
+  <defs>${gradient(`bg-academy-${academyId}`, palette)}</defs>
+  <rect width="1200" height="600" fill="url(#bg-academy-${academyId})"/>
   ${stripes}
   <circle cx="860" cy="300" r="250" fill="#FFFFFF" fill-opacity="0.10"/>
   <rect y="470" width="1200" height="130" fill="#000000" fill-opacity="0.18"/>

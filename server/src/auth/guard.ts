@@ -24,8 +24,7 @@ export function requireCoach(ctx: Context, request: FastifyRequest): UserRow {
 /** A class the coach teaches: 404 when there is no such class, 403 when it is someone else's. */
 export function requireOwnClass(ctx: Context, coach: UserRow, classId: number): ClassRow {
   const cls = ctx.db.prepare('SELECT * FROM classes WHERE class_id = ?').get(classId) as
-    | ClassRow
-    | undefined;
+    ClassRow | undefined;
   if (!cls) throw refuse(404, 'Class not found');
   if (cls.coach_id !== coach.id) throw refuse(403, 'You do not teach this class');
   return cls;

@@ -159,7 +159,17 @@ export async function seedIfEmpty(
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     PEOPLE.forEach((p, i) => {
-      const info = addUser.run(p.name, p.email, p.phone, p.dob, p.gender, p.type ?? 'user', hashes[i], p.medical ?? null, created);
+      const info = addUser.run(
+        p.name,
+        p.email,
+        p.phone,
+        p.dob,
+        p.gender,
+        p.type ?? 'user',
+        hashes[i],
+        p.medical ?? null,
+        created,
+      );
       ids.set(p.email, Number(info.lastInsertRowid));
     });
     const setParent = db.prepare('UPDATE users SET parent_id = ? WHERE id = ?');
@@ -171,9 +181,18 @@ export async function seedIfEmpty(
     const addAcademy = db.prepare(
       'INSERT INTO academies (academy_id, name, description, location, phone, owner_id) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    const addAcademySport = db.prepare('INSERT INTO academy_sports (academy_id, sport_id) VALUES (?, ?)');
+    const addAcademySport = db.prepare(
+      'INSERT INTO academy_sports (academy_id, sport_id) VALUES (?, ?)',
+    );
     for (const a of ACADEMIES) {
-      addAcademy.run(a.id, a.name, a.description, a.location, a.phone, a.owner ? ids.get(a.owner) : null);
+      addAcademy.run(
+        a.id,
+        a.name,
+        a.description,
+        a.location,
+        a.phone,
+        a.owner ? ids.get(a.owner) : null,
+      );
       for (const s of a.sports) addAcademySport.run(a.id, sport(s));
     }
 
@@ -187,7 +206,17 @@ export async function seedIfEmpty(
     const addCode = db.prepare('INSERT INTO referral_codes (code, class_id) VALUES (?, ?)');
     for (const c of CLASSES) {
       const ends = c.ends === null ? null : addDays(today, c.ends);
-      addClass.run(c.id, c.academy, ids.get(c.coach), c.name, c.ages[0], c.ages[1], c.price, addDays(today, c.starts), ends);
+      addClass.run(
+        c.id,
+        c.academy,
+        ids.get(c.coach),
+        c.name,
+        c.ages[0],
+        c.ages[1],
+        c.price,
+        addDays(today, c.starts),
+        ends,
+      );
       for (const [days, start, end] of c.slots) {
         for (const day of days.split(',')) addTiming.run(c.id, day, start, end);
       }
@@ -200,7 +229,8 @@ export async function seedIfEmpty(
       'INSERT INTO enrollments (student_id, class_id, start_date, end_date, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     for (const [email, classIds] of ENROLMENTS) {
-      for (const classId of classIds) addEnrolment.run(ids.get(email), classId, since, addMonths(since, 3), created);
+      for (const classId of classIds)
+        addEnrolment.run(ids.get(email), classId, since, addMonths(since, 3), created);
     }
 
     markPastWeek(db, today, created);
@@ -218,13 +248,17 @@ function markPastWeek(db: Db, today: string, markedAt: string): void {
     academyName: '',
     location: '',
   }));
-  const students = db.prepare('SELECT student_id FROM enrollments WHERE class_id = ? ORDER BY student_id');
+  const students = db.prepare(
+    'SELECT student_id FROM enrollments WHERE class_id = ? ORDER BY student_id',
+  );
   const mark = db.prepare(
     `INSERT INTO attendance (class_id, student_id, session_date, start_time, status, marked_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   occurrences(classes, addDays(today, -7), addDays(today, -1)).forEach((session, n) => {
-    const ids = (students.all(session.class_id) as { student_id: number }[]).map((s) => s.student_id);
+    const ids = (students.all(session.class_id) as { student_id: number }[]).map(
+      (s) => s.student_id,
+    );
     ids.slice(0, -1).forEach((studentId, i) => {
       const status = (i + n) % 3 === 2 ? 'Absent' : 'Present';
       mark.run(session.class_id, studentId, session.date, session.start_time, status, markedAt);

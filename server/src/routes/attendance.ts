@@ -29,7 +29,12 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: Context): vo
 
   /** The timing of the class's session starting then; 404 when the class does not meet then. */
   function requireSession(cls: ClassRow, start: LocalDateTime): TimingRow {
-    const timing = sessionAt(cls, timingsOf(db, [cls.class_id]).get(cls.class_id)!, start.date, start.time);
+    const timing = sessionAt(
+      cls,
+      timingsOf(db, [cls.class_id]).get(cls.class_id)!,
+      start.date,
+      start.time,
+    );
     if (!timing) throw refuse(404, 'This class has no session at that time');
     return timing;
   }
@@ -102,10 +107,13 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: Context): vo
     const user = requireUser(ctx, request);
     const classId = parseId(fieldsOf(request.body).class_id, 'class_id');
     const cls = db.prepare('SELECT * FROM classes WHERE class_id = ?').get(classId) as
-      | ClassRow
-      | undefined;
+      ClassRow | undefined;
     if (!cls) throw refuse(404, 'Class not found');
-    if (!db.prepare('SELECT 1 FROM enrollments WHERE student_id = ? AND class_id = ?').get(user.id, classId)) {
+    if (
+      !db
+        .prepare('SELECT 1 FROM enrollments WHERE student_id = ? AND class_id = ?')
+        .get(user.id, classId)
+    ) {
       throw refuse(403, 'You are not enrolled in this class');
     }
     const now = ctx.now();

@@ -21,8 +21,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
         .send({ status: 'Login failed', message: 'Email and password are required' });
     }
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
-      | UserRow
-      | undefined;
+      UserRow | undefined;
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
     if (!user || !matches) {
       return reply.code(401).send({ status: 'Login failed', message: 'Invalid email or password' });

@@ -18,7 +18,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       name: string;
     }[];
     return {
-      sports: sports.map((s) => ({ ...s, image_url: pictureUrl(ctx.publicUrl, 'sport', s.sport_id) })),
+      sports: sports.map((s) => ({
+        ...s,
+        image_url: pictureUrl(ctx.publicUrl, 'sport', s.sport_id),
+      })),
     };
   });
 
@@ -42,8 +45,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     requireUser(ctx, request);
     const classId = parseId(request.params.id, 'class id');
     const cls = db.prepare('SELECT * FROM classes WHERE class_id = ?').get(classId) as
-      | ClassRow
-      | undefined;
+      ClassRow | undefined;
     if (!cls) throw refuse(404, 'Class not found');
     return classJson(cls, timingsOf(db, [classId]).get(classId)!);
   });

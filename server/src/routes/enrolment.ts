@@ -4,13 +4,7 @@ import type { Context } from '../context.ts';
 import { addMonths, localDate } from '../dates.ts';
 import { refuse } from '../http/errors.ts';
 import { fieldsOf, requireField } from '../http/form.ts';
-import {
-  academyJson,
-  classJson,
-  timingsOf,
-  type AcademyRow,
-  type ClassRow,
-} from '../records.ts';
+import { academyJson, classJson, timingsOf, type AcademyRow, type ClassRow } from '../records.ts';
 import { isUniqueViolation } from './validation.ts';
 
 export const ALREADY_ENROLLED = 'Already enrolled in this class';

@@ -17,7 +17,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
   app.post('/api/profile-edit', async (request, reply) => {
     const user = requireUser(ctx, request);
     const fields = fieldsOf(request.body);
-    if (parseId(fields.id, 'id') !== user.id) throw refuse(403, 'You can only edit your own profile');
+    if (parseId(fields.id, 'id') !== user.id)
+      throw refuse(403, 'You can only edit your own profile');
     const { values, errors } = checkPersonalDetails(db, fields, ctx.now(), {
       userId: user.id,
       currentEmail: user.email,
@@ -33,7 +34,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
       }
       throw error;
     }
-    return { user: userJson(db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow) };
+    return {
+      user: userJson(db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow),
+    };
   });
 
   app.post('/api/delete-account', async (request) => {

@@ -45,8 +45,7 @@ export function checkPersonalDetails(
     errors.email = 'Please enter a valid email address';
   } else {
     const holder = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-      | { id: number }
-      | undefined;
+      { id: number } | undefined;
     if (holder && holder.id !== options.userId) errors.email = 'This email is already registered';
   }
 
