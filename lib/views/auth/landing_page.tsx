@@ -1,6 +1,65 @@
-import { Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-// Placeholder until the screen lands.
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppNavigation } from '../navigation';
+import { colors } from '../theme';
+import { AuthButton } from './auth_button';
+
+const pattern = require('../../assets/images/pattern.jpg');
+const mainLogo = require('../../assets/images/MainLogo.jpg');
+
+const LOGO_SIZE = 260;
+
+/** What a signed-out person sees: the logo and the ways in. */
 export function LandingPage() {
-  return <Text>LandingPage</Text>;
+  const l10n = AppLocalizations.of();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const logoSize = Math.min(LOGO_SIZE, width - 48);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { minHeight: height }]}
+      testID="landing-page"
+    >
+      <Image source={pattern} style={styles.pattern} testID="landing-pattern" />
+      <View style={styles.column}>
+        <Image
+          source={mainLogo}
+          style={{ width: logoSize, height: logoSize }}
+          resizeMode="contain"
+          accessibilityLabel="Trenvale"
+          testID="landing-logo"
+        />
+        <AuthButton
+          label={l10n.login}
+          color={colors.orangeRed}
+          onPress={() => navigation.navigate('/login')}
+          testID="landing-login"
+        />
+        <AuthButton
+          label={l10n.signUp}
+          color={colors.darkCyan}
+          onPress={() => navigation.navigate('/signup')}
+          testID="landing-signup"
+        />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  // Its own size, in the top-start corner; the page clips what a narrow screen cannot hold.
+  pattern: { position: 'absolute', top: 0, start: 0, width: 400, height: 300 },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingTop: 200,
+    paddingBottom: 48,
+    gap: 16,
+  },
+});

@@ -1,6 +1,115 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen lands.
-export function LoginScreen() {
-  return <Text>LoginScreen</Text>;
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { useAuthProvider } from '../../providers/auth_provider';
+import { useAppNavigation } from '../navigation';
+import { colors } from '../theme';
+import { AdaptivePadding } from '../utils/adaptive_padding';
+import { showSnackbar } from '../widgets/snackbar';
+import { AuthAppBar } from './auth_app_bar';
+import { AuthButton } from './auth_button';
+import { LabeledTextField } from './labeled_text_field';
+import { useCloseScreen } from './use_close_screen';
+
+const faintMark = require('../../assets/images/logo_L.png');
+
+/** The same in both languages. */
+export const LOGIN_FAILED = 'Login failed';
+
+/**
+ * Signs in with the texts exactly as typed. The gate below switches to the home by itself;
+ * this screen only closes. Every failure reads the same: the service's reason is not shown.
+ */
+export async function _login(closeScreen: () => void, email: string, password: string) {
+  try {
+    await useAuthProvider.getState().login(email, password);
+  } catch {
+    showSnackbar(LOGIN_FAILED);
+    return;
+  }
+  closeScreen();
 }
+
+function LoginScreenBody() {
+  const l10n = AppLocalizations.of();
+  const closeScreen = useCloseScreen();
+  // The fields start empty each time the screen opens.
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  return (
+    <View style={styles.body}>
+      <Image source={faintMark} style={styles.mark} testID="login-faint-mark" />
+      <AdaptivePadding
+        verticalPadding={8}
+        child={
+          <View style={styles.column}>
+            <LabeledTextField
+              label={l10n.email}
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="login-email"
+            />
+            <LabeledTextField
+              label={l10n.password}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoComplete="password"
+              textContentType="password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              testID="login-password"
+            />
+            <View style={styles.button}>
+              <AuthButton
+                label={l10n.login}
+                color={colors.orangeRed}
+                weight={700}
+                onPress={() => void _login(closeScreen, email, password)}
+                testID="login-submit"
+              />
+            </View>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+export const _LoginScreenBody = LoginScreenBody;
+
+/** E-mail and password; a success closes the screen onto whatever the gate now shows. */
+export function LoginScreen() {
+  const l10n = AppLocalizations.of();
+  const navigation = useAppNavigation();
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('/'));
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <AuthAppBar title={l10n.enterYourCredentials} onBack={back} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <_LoginScreenBody />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  // Bottom-right in both reading directions: "right" is a fixed side, unlike "end".
+  mark: { position: 'absolute', right: 0, bottom: 0, width: 200, height: 200, opacity: 0.5 },
+  column: { flex: 1, justifyContent: 'center' },
+  button: { alignItems: 'center', marginTop: 24 },
+});

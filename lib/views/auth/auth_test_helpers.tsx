@@ -1,0 +1,28 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { useAppNavigation, type RootStackParamList } from '../navigation';
+
+/** The root screen stand-in: it names itself and opens the sign-in screens. */
+export function HomeStub() {
+  const navigation = useAppNavigation();
+  return (
+    <View>
+      <Text>Home stub</Text>
+      {(['/login', '/signup'] as const).map((route) => (
+        <Pressable key={route} testID={`open-${route}`} onPress={() => navigation.navigate(route)}>
+          <Text>{route}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function open(route: keyof RootStackParamList) {
+  fireEvent.press(screen.getByTestId(`open-${route}`));
+}
+
+/** The form body of a request, for the checks on what went on the wire. */
+export function formFields(body: string): [string, string][] {
+  return [...new URLSearchParams(body).entries()];
+}
