@@ -1,0 +1,66 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { create } from 'zustand';
+
+import type { LanguageCode } from '../../l10n/l10n';
+import { useLanguageProvider } from '../../providers/language_provider';
+import { montserrat } from '../theme';
+import { BottomSheet } from '../widgets/bottom_sheet';
+
+const useSheetStore = create<{ open: boolean }>()(() => ({ open: false }));
+
+/** Opens the language sheet drawn by the mounted `LanguageSelectionSheet`. */
+export function showLanguageSelectionBottomSheet(): void {
+  useSheetStore.setState({ open: true });
+}
+
+function close() {
+  useSheetStore.setState({ open: false });
+}
+
+// The choices name themselves in their own language, whatever the language in effect.
+const CHOICES: { code: LanguageCode; label: string }[] = [
+  { code: 'en', label: 'English' },
+  { code: 'ar', label: 'العربية' },
+];
+
+/** The two language choices; picking one switches the whole interface and closes the sheet. */
+export function LanguageSelectionSheet() {
+  const open = useSheetStore((state) => state.open);
+
+  // A sheet left open must not reappear with the next page that mounts the host.
+  useEffect(() => close, []);
+
+  return (
+    <BottomSheet visible={open} onDismiss={close} testID="language-sheet">
+      {CHOICES.map(({ code, label }) => (
+        <Pressable
+          key={code}
+          accessibilityRole="button"
+          onPress={() => {
+            useLanguageProvider.getState().switchLanguage(code);
+            close();
+          }}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          testID={`language-${code}`}
+        >
+          <MaterialCommunityIcons name="web" size={24} color="#49454F" />
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  label: { ...montserrat(500), fontSize: 16, color: '#1D1B20' },
+});

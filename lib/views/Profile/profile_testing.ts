@@ -1,0 +1,38 @@
+import { http, HttpResponse } from 'msw';
+
+import { User } from '../../models/users';
+import { AsyncValue } from '../../providers/async_value';
+import { useAuthProvider } from '../../providers/auth_provider';
+import { userJson } from '../../testing/fixtures';
+import { setStoredToken } from '../../testing/memory_token_store';
+import { apiUrl, server } from '../../testing/msw_server';
+
+/** A signed-in session as the gate would leave it, with its token stored. */
+export function signIn(overrides: Record<string, unknown> = {}): User {
+  const user = User.fromJson(userJson(overrides));
+  setStoredToken('tok-1');
+  useAuthProvider.setState({
+    value: AsyncValue.data(user),
+    isCoachAccount: user.type === 'coach',
+  });
+  return user;
+}
+
+/** The token's owner, for tests that start at the login gate. */
+export function answerLoginTest(overrides: Record<string, unknown> = {}): void {
+  setStoredToken('tok-1');
+  server.use(
+    http.get(apiUrl('login-test'), () => HttpResponse.json({ user: userJson(overrides) })),
+  );
+}
+
+export function answerProfile(overrides: Record<string, unknown> = {}): void {
+  server.use(
+    http.get(apiUrl('user-profile'), () => HttpResponse.json({ user: userJson(overrides) })),
+  );
+}
+
+export function sessionUser(): User | null {
+  const { value } = useAuthProvider.getState();
+  return value.state === 'data' ? value.data : null;
+}

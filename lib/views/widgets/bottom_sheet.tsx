@@ -1,0 +1,137 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLanguageProvider } from '../../providers/language_provider';
+import { colors } from '../theme';
+
+const DURATION_MS = 250;
+// A drag past this, or a quick flick, closes the sheet.
+const CLOSE_DISTANCE = 80;
+const CLOSE_VELOCITY = 1;
+
+interface Props {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A modal sheet that rises from the bottom. Tapping outside it, the system back action or
+ * dragging its handle down calls `onDismiss`; the parent then hides it.
+ */
+export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  // A Modal is drawn outside the root view, so it does not inherit the layout direction.
+  const direction = useLanguageProvider((state) => state.locale) === 'ar' ? 'rtl' : 'ltr';
+  const [mounted, setMounted] = useState(visible);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (!mounted) return;
+    if (visible) drag.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: DURATION_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, mounted, progress, drag]);
+
+  // Made again only when onDismiss changes; nothing re-renders the sheet during a drag.
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 4,
+        onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > CLOSE_DISTANCE || gesture.vy > CLOSE_VELOCITY) {
+            onDismiss();
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+          }
+        },
+        onPanResponderTerminate: () => {
+          Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+        },
+      }),
+    [drag, onDismiss],
+  );
+
+  if (!mounted) return null;
+
+  const translateY = Animated.add(
+    drag,
+    progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] }),
+  );
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => onDismiss()}
+      statusBarTranslucent
+    >
+      <View style={styles.root}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => onDismiss()}
+            accessibilityLabel="Close"
+            testID={testID ? `${testID}-barrier` : undefined}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              direction,
+              paddingBottom: insets.bottom + 8,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              transform: [{ translateY }],
+            },
+          ]}
+          testID={testID}
+        >
+          <View style={styles.handleArea} {...panResponder.panHandlers}>
+            <View style={styles.handle} />
+          </View>
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    maxHeight: '90%',
+  },
+  handleArea: { alignItems: 'center', paddingVertical: 12 },
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.4)' },
+});
