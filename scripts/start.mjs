@@ -1,0 +1,53 @@
+#!/usr/bin/env node
+// `npm start`: builds the web app when there is no build yet (or with --rebuild or
+// TRENVALE_REBUILD=1), then runs the service, which serves both the API and the web build.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const webDir = path.resolve(root, process.env.WEB_DIR || 'dist');
+const port = process.env.PORT || '8787';
+const rebuild = process.argv.includes('--rebuild') || process.env.TRENVALE_REBUILD === '1';
+
+/** Runs a command with the terminal attached; resolves with its exit code. */
+function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      // npx is a .cmd script on Windows, which only a shell can start.
+      shell: process.platform === 'win32' && command === 'npx',
+      ...options,
+    });
+    const forward = (signal) => child.kill(signal);
+    process.on('SIGINT', forward);
+    process.on('SIGTERM', forward);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      process.off('SIGINT', forward);
+      process.off('SIGTERM', forward);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+if (rebuild || !existsSync(path.join(webDir, 'index.html'))) {
+  console.log(`Building the web app into ${path.relative(root, webDir) || '.'} ...`);
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]);
+  if (code !== 0) {
+    console.error(`The web build failed (exit code ${code}); the service was not started.`);
+    process.exit(code);
+  }
+}
+
+// tsx is resolved from the service's own package, wherever npm placed it.
+const tsx = createRequire(path.join(root, 'server', 'package.json')).resolve('tsx');
+const code = await run(
+  process.execPath,
+  ['--import', pathToFileURL(tsx).href, path.join(root, 'server', 'src', 'main.ts')],
+  { env: { ...process.env, WEB_DIR: webDir, PORT: port } },
+);
+process.exit(code);
