@@ -1,6 +1,54 @@
-import { Text } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen lands.
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { AuthServices } from '../../services/auth_services';
+import { TimeoutException, errorText } from '../../services/errors';
+import { colors, montserrat } from '../theme';
+import { AdaptivePadding } from '../utils/adaptive_padding';
+import { CustomAppBar } from '../widgets/custom_app_bar';
+import { UserProfileWidget } from './user_profile_widget';
+
+/** "/userProfile": the signed-in person's profile, fetched afresh at each opening. */
 export function UserProfileScreen() {
-  return <Text>UserProfileScreen</Text>;
+  const l10n = AppLocalizations.of();
+  const profile = useQuery({
+    queryKey: ['userProfile', l10n.localeName],
+    queryFn: AuthServices.getUserProfile,
+    gcTime: 0,
+  });
+
+  let body;
+  if (profile.isPending) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.darkCyan} testID="profile-loading" />
+      </View>
+    );
+  } else if (profile.isError) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message}>
+          {profile.error instanceof TimeoutException
+            ? 'Connection Timeout'
+            : `Error: ${errorText(profile.error)}`}
+        </Text>
+      </View>
+    );
+  } else {
+    body = <UserProfileWidget user={profile.data} />;
+  }
+
+  return (
+    <View style={styles.page} testID="user-profile-screen">
+      <CustomAppBar title={l10n.userProfile} showBackButton />
+      <AdaptivePadding verticalPadding={8} child={body} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { ...montserrat(400), fontSize: 16, textAlign: 'center' },
+});

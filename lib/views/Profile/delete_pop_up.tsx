@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { useAuthProvider } from '../../providers/auth_provider';
+import { useLanguageProvider } from '../../providers/language_provider';
+import { AuthServices } from '../../services/auth_services';
+import { CouldNotDeleteAccount, LocalizedErrorMessage } from '../../services/errors';
+import { useAppNavigation } from '../navigation';
+import { colors, montserrat } from '../theme';
+import { OutlinedTextField } from './outlined_text_field';
+
+const RED = '#F44336';
+
+/**
+ * Asks for the password and deletes the account. Mounted while open, so closing it discards
+ * the typed password.
+ */
+export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
+  const l10n = AppLocalizations.of();
+  // The dialog is drawn in the kit's portal, outside the navigator and the root's direction.
+  const navigation = useAppNavigation();
+  const direction = useLanguageProvider((state) => state.locale) === 'ar' ? 'rtl' : 'ltr';
+  const { height } = useWindowDimensions();
+  const [password, setPassword] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // No busy look, but a tap while a deletion runs must not send a second one.
+  const deleting = useRef(false);
+  const isDeleteEnabled = password !== '';
+
+  async function _deleteAccount() {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      await AuthServices.deleteAccount(password);
+    } catch (error) {
+      Keyboard.dismiss();
+      setErrorText(
+        error instanceof LocalizedErrorMessage
+          ? error.localizedMessage(l10n)
+          : new CouldNotDeleteAccount().localizedMessage(l10n),
+      );
+      deleting.current = false;
+      return;
+    }
+    Keyboard.dismiss();
+    onDismiss();
+    // Pops the editor only, and only if it is still open.
+    navigation.goBack();
+    void useAuthProvider.getState().logout();
+  }
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={onDismiss}
+        style={[styles.dialog, { direction, maxHeight: height * 0.9 }]}
+        testID="delete-dialog"
+      >
+        <Text style={styles.title}>Are you sure you want to delete your account?</Text>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <Text style={styles.paragraph}>
+            By deleting this account, all data associated with the account will be permanently
+            removed. This action cannot be undone.
+          </Text>
+          <View style={{ height: 16 }} />
+          <Text style={styles.paragraph}>Your data will be deleted within 14 days.</Text>
+          <View style={{ height: 20 }} />
+          <OutlinedTextField
+            label="Enter your password to confirm"
+            labelSize={14}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            errorText={errorText}
+            testID="delete-password"
+            inputProps={{ autoCapitalize: 'none', autoCorrect: false }}
+          />
+        </ScrollView>
+        <Dialog.Actions>
+          <Button textColor="rgba(0,0,0,0.87)" onPress={onDismiss} testID="delete-cancel">
+            Cancel
+          </Button>
+          <Button
+            textColor={RED}
+            disabled={!isDeleteEnabled}
+            onPress={() => void _deleteAccount()}
+            testID="delete-confirm"
+          >
+            Delete
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  title: {
+    ...montserrat(600),
+    fontSize: 20,
+    color: '#1D1B20',
+    padding: 25,
+    marginTop: 0,
+    alignSelf: 'stretch',
+    textAlign: 'auto',
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingHorizontal: 24 },
+  paragraph: { ...montserrat(400), fontSize: 14, color: '#49454F', textAlign: 'auto' },
+});
