@@ -8,10 +8,19 @@ interface Props {
   onPress: () => void;
   testID?: string;
   weight?: FontWeight;
+  /** As wide as its label, for a row of controls. */
+  compact?: boolean;
 }
 
 /** The filled, slightly rounded buttons of the sign-in screens, white label of size 18. */
-export function AuthButton({ label, color, onPress, testID, weight = 500 }: Props) {
+export function AuthButton({
+  label,
+  color,
+  onPress,
+  testID,
+  weight = 500,
+  compact = false,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,5 +46,6 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
+  compact: { minWidth: 0, paddingHorizontal: 24, paddingVertical: 10 },
   label: { fontSize: 18, color: colors.white, textAlign: 'center' },
 });

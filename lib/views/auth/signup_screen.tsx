@@ -1,6 +1,61 @@
-import { Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen lands.
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppNavigation } from '../navigation';
+import { colors, montserrat } from '../theme';
+import { AuthAppBar } from './auth_app_bar';
+import { SignupForm } from './signup_form';
+
+const signupPicture = require('../../assets/images/logo1.png');
+
+/** Account creation: the two-step form, and a way to the login screen instead. */
 export function SignupScreen() {
-  return <Text>SignupScreen</Text>;
+  const l10n = AppLocalizations.of();
+  const navigation = useAppNavigation();
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('/'));
+
+  return (
+    <View style={styles.page} testID="signup-screen">
+      <AuthAppBar title={l10n.createYourAccount} onBack={back} />
+      <View style={styles.body}>
+        <Image
+          source={signupPicture}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="signup-picture"
+        />
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+          <SignupForm />
+          <View style={styles.loginLine}>
+            <Text style={styles.lineText}>{l10n.alreadyHaveAnAccount}</Text>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.navigate('/login')}
+              testID="signup-login-link"
+            >
+              <Text style={[styles.lineText, styles.link]}>{l10n.login}</Text>
+            </Pressable>
+          </View>
+        </SafeAreaView>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  // Bottom-right in both reading directions: "right" is a fixed side, unlike "end".
+  picture: { position: 'absolute', right: 0, bottom: 0, width: 200, height: 180 },
+  loginLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  lineText: { ...montserrat(400), fontSize: 16, color: colors.black },
+  link: { color: colors.darkCyan, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,174 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { useLanguageProvider } from '../../providers/language_provider';
+import { colors, montserrat } from '../theme';
+import { AuthButton } from './auth_button';
+import { DateOfBirthPicker } from './date_of_birth_picker';
+import type { CheckMessage } from './form_handle';
+import { GenderRadioGroup } from './gender_radio_group';
+import { LabeledTextField } from './labeled_text_field';
+import { useSignupFormState, type SignupFormState } from './signup_form_state';
+import { VerticalStepper } from './vertical_stepper';
+
+const ACCENT = colors.darkCyan;
+
+/** A field shows its failed check if the last validation failed it, else the service's error. */
+function useFieldError() {
+  const l10n = AppLocalizations.of();
+  return (failed: CheckMessage | undefined, serviceError: string | null) =>
+    failed ? l10n[failed] : serviceError;
+}
+
+function Heading({ text }: { text: string }) {
+  const rtl = useLanguageProvider((state) => state.locale) === 'ar';
+  return <Text style={[styles.heading, { textAlign: rtl ? 'right' : 'left' }]}>{text}</Text>;
+}
+
+function PersonalInfoStep({ form }: { form: SignupFormState }) {
+  const l10n = AppLocalizations.of();
+  const fieldError = useFieldError();
+  const { failed } = form.personalInfoFormKey;
+  return (
+    <View>
+      <LabeledTextField
+        label={l10n.fullName}
+        value={form.name}
+        onChangeText={form.setName}
+        error={fieldError(failed.name, form.nameError)}
+        autoComplete="name"
+        textContentType="name"
+        focusColor={ACCENT}
+        testID="signup-name"
+      />
+      <LabeledTextField
+        label={l10n.phoneNumber}
+        value={form.phone}
+        onChangeText={form.setPhone}
+        error={fieldError(failed.phone, form.phoneError)}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        focusColor={ACCENT}
+        testID="signup-phone"
+      />
+      <Heading text={l10n.gender} />
+      <GenderRadioGroup value={form.gender} onChange={form.setGender} color={ACCENT} />
+      <Heading text={l10n.dateOfBirth} />
+      <DateOfBirthPicker
+        value={form.birthDate}
+        years={form.yearsOffered}
+        onChange={form.setBirthDatePart}
+        color={ACCENT}
+      />
+    </View>
+  );
+}
+
+function AccountInfoStep({ form }: { form: SignupFormState }) {
+  const l10n = AppLocalizations.of();
+  const fieldError = useFieldError();
+  const { failed } = form.accountInfoFormKey;
+  return (
+    <View>
+      <LabeledTextField
+        label={l10n.email}
+        value={form.email}
+        onChangeText={form.setEmail}
+        error={fieldError(failed.email, form.emailError)}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCapitalize="none"
+        autoCorrect={false}
+        focusColor={ACCENT}
+        testID="signup-email"
+      />
+      <LabeledTextField
+        label={l10n.password}
+        value={form.password}
+        onChangeText={form.setPassword}
+        error={fieldError(failed.password, form.passwordError)}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        autoCapitalize="none"
+        autoCorrect={false}
+        focusColor={ACCENT}
+        testID="signup-password"
+      />
+      <LabeledTextField
+        label={l10n.confirmPassword}
+        value={form.passwordConfirm}
+        onChangeText={form.setPasswordConfirm}
+        error={fieldError(failed.passwordConfirm, form.passwordConfirmError)}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        autoCapitalize="none"
+        autoCorrect={false}
+        focusColor={ACCENT}
+        testID="signup-password-confirm"
+      />
+    </View>
+  );
+}
+
+/** Two steps, personal then account information; the last one's button sends everything. */
+export function SignupForm() {
+  const l10n = AppLocalizations.of();
+  const form = useSignupFormState();
+  const onLastStep = form.currentStep === 1;
+
+  const controls = (
+    <>
+      <AuthButton
+        label={onLastStep ? l10n.signUp : l10n.continueLabel}
+        color={ACCENT}
+        onPress={form._next}
+        compact
+        testID="signup-continue"
+      />
+      {onLastStep ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={form._back}
+          style={styles.back}
+          testID="signup-back"
+        >
+          <Text style={styles.backLabel}>{l10n.back}</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="signup-form">
+      <VerticalStepper
+        currentStep={form.currentStep}
+        color={ACCENT}
+        controls={controls}
+        steps={[
+          {
+            title: l10n.personalInfo,
+            isActive: true,
+            isComplete: form.currentStep >= 1,
+            content: <PersonalInfoStep form={form} />,
+          },
+          {
+            title: l10n.accountInfo,
+            isActive: form.currentStep >= 1,
+            isComplete: false,
+            content: <AccountInfoStep form={form} />,
+          },
+        ]}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...montserrat(500), fontSize: 16, color: colors.black, marginTop: 16 },
+  back: { paddingHorizontal: 16, paddingVertical: 10 },
+  backLabel: { ...montserrat(500), fontSize: 16, color: ACCENT },
+});

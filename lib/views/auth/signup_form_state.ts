@@ -1,0 +1,181 @@
+import { useMemo, useState } from 'react';
+
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { Gender, genderText } from '../../models/users';
+import { useAuthProvider } from '../../providers/auth_provider';
+import { AuthServices } from '../../services/auth_services';
+import { showSnackbar } from '../widgets/snackbar';
+import { useFormHandle } from './form_handle';
+import {
+  dobFormText,
+  initialBirthDate,
+  withPart,
+  yearsOffered,
+  type BirthDate,
+} from './signup_date';
+import { useCloseScreen } from './use_close_screen';
+
+/** The service's field errors; set only by a refused registration, not cleared by typing. */
+export interface ServiceErrors {
+  emailError: string | null;
+  nameError: string | null;
+  phoneError: string | null;
+  passwordError: string | null;
+  passwordConfirmError: string | null;
+}
+
+const NO_SERVICE_ERRORS: ServiceErrors = {
+  emailError: null,
+  nameError: null,
+  phoneError: null,
+  passwordError: null,
+  passwordConfirmError: null,
+};
+
+function serviceErrorsFrom(errors: Record<string, string>): ServiceErrors {
+  const pick = (key: string) => (Object.hasOwn(errors, key) ? errors[key] : null);
+  return {
+    emailError: pick('email'),
+    nameError: pick('name'),
+    phoneError: pick('phone'),
+    passwordError: pick('password'),
+    passwordConfirmError: pick('password_confirm'),
+  };
+}
+
+/** The sign-up form's state, from the screen's opening to its closing. */
+export function useSignupFormState() {
+  const l10n = AppLocalizations.of();
+  const closeScreen = useCloseScreen();
+  // Read once, when the form opens.
+  const [now] = useState(() => new Date());
+
+  const [currentStep, setCurrentStep] = useState(0);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordConfirm, setPasswordConfirm] = useState('');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [gender, setGender] = useState(Gender.male);
+  const [birthDate, setBirthDate] = useState<BirthDate>(() => initialBirthDate(now));
+  const [serviceErrors, setServiceErrors] = useState<ServiceErrors>(NO_SERVICE_ERRORS);
+  const years = useMemo(() => yearsOffered(now), [now]);
+
+  const personalInfoFormKey = useFormHandle({
+    name: () => (name === '' ? 'signUpFailedCheckInfo' : null),
+    phone: () => (phone === '' ? 'enterPhoneNumber' : null),
+  });
+  const accountInfoFormKey = useFormHandle({
+    email: () => (email === '' ? 'enterEmail' : null),
+    password: () => (password === '' ? 'enterPassword' : null),
+    passwordConfirm: () => (passwordConfirm !== password ? 'passwordsDoNotMatch' : null),
+  });
+
+  /** The day follows a month or year change: it becomes the month's last day if need be. */
+  const setBirthDatePart = (part: keyof BirthDate, value: number) =>
+    setBirthDate((date) => withPart(date, part, value));
+
+  async function attemptSignUp() {
+    const personalValid = personalInfoFormKey.validate();
+    const accountValid = accountInfoFormKey.validate();
+    if (!personalValid) {
+      setCurrentStep(0);
+      showSnackbar(l10n.correctPersonalInfo);
+      return;
+    }
+    if (!accountValid) {
+      setCurrentStep(1);
+      showSnackbar(l10n.correctAccountInfo);
+      return;
+    }
+
+    const form = {
+      email,
+      name,
+      gender: genderText(gender),
+      phone,
+      dob: dobFormText(birthDate),
+      password,
+      password_confirm: passwordConfirm,
+    };
+
+    let result;
+    try {
+      result = await AuthServices.registerUser(form);
+    } catch (error) {
+      // An answer that is not JSON is a refusal we cannot read: say so. A network failure
+      // says nothing; the form keeps everything and can be sent again.
+      if (error instanceof SyntaxError) showSnackbar(l10n.signUpFailedCheckInfo);
+      return;
+    }
+
+    if (result.success) {
+      try {
+        await useAuthProvider.getState().loginTest();
+      } catch {
+        // The new token stays stored; the screen stays open.
+        return;
+      }
+      closeScreen();
+      showSnackbar(l10n.signUpSuccessful);
+      return;
+    }
+
+    if (!result.errors) {
+      // Nothing to put under the fields: keep the form as it is and give the general reason.
+      showSnackbar(l10n.signUpFailedCheckInfo);
+      return;
+    }
+    setCurrentStep(0);
+    setServiceErrors(serviceErrorsFrom(result.errors));
+  }
+
+  function _next() {
+    const personalValid = personalInfoFormKey.validate();
+    if (currentStep === 0) {
+      if (personalValid) setCurrentStep(1);
+      return;
+    }
+    const accountValid = accountInfoFormKey.validate();
+    if (personalValid && accountValid) {
+      void attemptSignUp();
+    } else if (!personalValid) {
+      setCurrentStep(0);
+      showSnackbar(l10n.correctPersonalInfo);
+    }
+  }
+
+  function _back() {
+    if (currentStep > 0) setCurrentStep(currentStep - 1);
+  }
+
+  return {
+    currentStep,
+    personalInfoFormKey,
+    accountInfoFormKey,
+    email,
+    setEmail,
+    password,
+    setPassword,
+    passwordConfirm,
+    setPasswordConfirm,
+    name,
+    setName,
+    phone,
+    setPhone,
+    gender,
+    setGender,
+    selectedDay: birthDate.day,
+    selectedMonth: birthDate.month,
+    selectedYear: birthDate.year,
+    birthDate,
+    setBirthDatePart,
+    yearsOffered: years,
+    ...serviceErrors,
+    _next,
+    _back,
+    attemptSignUp,
+  };
+}
+
+export type SignupFormState = ReturnType<typeof useSignupFormState>;

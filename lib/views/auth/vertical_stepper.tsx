@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLanguageProvider } from '../../providers/language_provider';
+import { colors, montserrat } from '../theme';
+
+const INACTIVE = 'rgba(0, 0, 0, 0.38)';
+const CONNECTOR = '#BDBDBD';
+const MARKER = 24;
+
+export interface StepperStep {
+  title: string;
+  /** An active step's marker takes the accent colour; an inactive one is grey. */
+  isActive: boolean;
+  /** A completed step shows a check instead of its number. */
+  isComplete: boolean;
+  content: ReactNode;
+}
+
+interface Props {
+  steps: StepperStep[];
+  currentStep: number;
+  /** Shown under the open step's content. */
+  controls: ReactNode;
+  color?: string;
+}
+
+function StepMarker({ index, step, color }: { index: number; step: StepperStep; color: string }) {
+  return (
+    <View
+      style={[styles.marker, { backgroundColor: step.isActive ? color : INACTIVE }]}
+      testID={`stepper-marker-${index}`}
+      accessibilityLabel={step.isComplete ? 'completed' : String(index + 1)}
+    >
+      {step.isComplete ? (
+        <View testID={`stepper-marker-${index}-complete`}>
+          <MaterialCommunityIcons name="check" size={16} color={colors.white} />
+        </View>
+      ) : (
+        <Text style={styles.number}>{index + 1}</Text>
+      )}
+    </View>
+  );
+}
+
+/**
+ * Steps one under another, each with its marker and title; only the open step shows its
+ * content. The headers do not react to taps: the controls move between steps.
+ */
+export function VerticalStepper({ steps, currentStep, controls, color = colors.darkCyan }: Props) {
+  const rtl = useLanguageProvider((state) => state.locale) === 'ar';
+  return (
+    <View style={styles.stepper}>
+      {steps.map((step, index) => {
+        const last = index === steps.length - 1;
+        const open = index === currentStep;
+        return (
+          <View key={index} testID={`stepper-step-${index}`}>
+            <View style={styles.header}>
+              <StepMarker index={index} step={step} color={color} />
+              <Text
+                style={[
+                  styles.title,
+                  { color: step.isActive ? colors.black : INACTIVE },
+                  { textAlign: rtl ? 'right' : 'left' },
+                ]}
+                accessibilityRole="header"
+              >
+                {step.title}
+              </Text>
+            </View>
+            <View style={[styles.body, !last && styles.connector]}>
+              {open ? (
+                <>
+                  {step.content}
+                  <View style={styles.controls}>{controls}</View>
+                </>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stepper: { paddingVertical: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, gap: 12 },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { ...montserrat(500), fontSize: 12, color: colors.white },
+  title: { ...montserrat(500), flex: 1, fontSize: 16 },
+  // The line runs from under the marker's centre down to the next step.
+  body: { marginStart: 24 + MARKER / 2, paddingStart: 24, paddingEnd: 24, paddingVertical: 8 },
+  connector: { minHeight: 24, borderStartWidth: 1, borderColor: CONNECTOR },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
+});
