@@ -24,17 +24,23 @@ const serviceEnv = {
 };
 
 const tsx = createRequire(path.join(root, 'server', 'package.json')).resolve('tsx');
+// Expo's CLI run directly, not through npx, so that signals reach it and not only npx.
+const expoCli = createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
 const children = [
   spawn(
     process.execPath,
     ['--import', pathToFileURL(tsx).href, path.join(root, 'server', 'src', 'main.ts')],
     { cwd: root, stdio: 'inherit', env: serviceEnv },
   ),
-  spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
+  spawn(process.execPath, [expoCli, 'start', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase },
-    shell: process.platform === 'win32',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: apiBase,
+      // Otherwise `expo start` rewrites the repository's tsconfig.json to its own liking.
+      EXPO_NO_TYPESCRIPT_SETUP: process.env.EXPO_NO_TYPESCRIPT_SETUP ?? '1',
+    },
   }),
 ];
 

@@ -15,13 +15,7 @@ const rebuild = process.argv.includes('--rebuild') || process.env.TRENVALE_REBUI
 /** Runs a command with the terminal attached; resolves with its exit code. */
 function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      stdio: 'inherit',
-      // npx is a .cmd script on Windows, which only a shell can start.
-      shell: process.platform === 'win32' && command === 'npx',
-      ...options,
-    });
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
     const forward = (signal) => child.kill(signal);
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);
@@ -36,7 +30,10 @@ function run(command, args, options = {}) {
 
 if (rebuild || !existsSync(path.join(webDir, 'index.html'))) {
   console.log(`Building the web app into ${path.relative(root, webDir) || '.'} ...`);
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]);
+  // Expo's CLI run directly, not through npx, so that a Ctrl+C reaches it.
+  const expoCli = createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
+  const args = ['export', '--platform', 'web', '--output-dir', webDir];
+  const code = await run(process.execPath, [expoCli, ...args]);
   if (code !== 0) {
     console.error(`The web build failed (exit code ${code}); the service was not started.`);
     process.exit(code);
