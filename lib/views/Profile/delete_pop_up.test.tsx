@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { useLanguageProvider } from '../../providers/language_provider';
 import { setStoredToken, storedToken } from '../../testing/memory_token_store';
@@ -74,7 +74,7 @@ describe('DeletePopUp', () => {
   });
 
   const failed = (reason: string) => ({ messages: { status: 'failed', reason } });
-  const json = (status: number, body: unknown) => () => HttpResponse.json(body, { status });
+  const json = (status: number, body: JsonBodyType) => () => HttpResponse.json(body, { status });
 
   it.each([
     ['400 invalid credentials', json(400, failed('invalid credentials')), INVALID],
