@@ -99,7 +99,11 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
     async updateProfile(user) {
       try {
         const updated = await AuthServices.editUserProfile(user);
-        set({ value: AsyncValue.data(updated) });
+        // An answer that arrives after sign-out (or a deletion) must not sign the person back in.
+        const { value } = get();
+        if (value.state === 'data' && value.data?.id === user.id) {
+          set({ value: AsyncValue.data(updated) });
+        }
         return true;
       } catch {
         return false;
