@@ -27,12 +27,16 @@ describe('LandingPage', () => {
   });
 
   it.each([
-    ['en', 'Login', 'Sign Up'],
-    ['ar', 'تسجيل الدخول', 'التسجيل'],
-  ] as const)('labels its buttons in %s', (locale, login, signUp) => {
-    useLanguageProvider.setState({ locale });
-    renderLanding();
-    expect(screen.getByTestId('landing-login')).toHaveTextContent(login);
-    expect(screen.getByTestId('landing-signup')).toHaveTextContent(signUp);
-  });
+    ['en', 'Login', 'Sign Up', { left: 0 }],
+    ['ar', 'تسجيل الدخول', 'التسجيل', { right: 0 }],
+  ] as const)(
+    'labels its buttons in %s, the pattern in the top-start corner',
+    (locale, login, signUp, corner) => {
+      useLanguageProvider.setState({ locale });
+      renderLanding();
+      expect(screen.getByTestId('landing-login')).toHaveTextContent(login);
+      expect(screen.getByTestId('landing-signup')).toHaveTextContent(signUp);
+      expect(screen.getByTestId('landing-pattern')).toHaveStyle({ top: 0, ...corner });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
+import { useLanguageProvider } from '../../providers/language_provider';
 import { useAppNavigation } from '../navigation';
 import { colors } from '../theme';
 import { AuthButton } from './auth_button';
@@ -16,6 +17,8 @@ export function LandingPage() {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const logoSize = Math.min(LOGO_SIZE, width - 48);
+  // The top-start corner, as a physical side: the web build does not turn "start" around.
+  const corner = useLanguageProvider((state) => state.locale) === 'ar' ? { right: 0 } : { left: 0 };
 
   return (
     <ScrollView
@@ -23,7 +26,7 @@ export function LandingPage() {
       contentContainerStyle={[styles.content, { minHeight: height }]}
       testID="landing-page"
     >
-      <Image source={pattern} style={styles.pattern} testID="landing-pattern" />
+      <Image source={pattern} style={[styles.pattern, corner]} testID="landing-pattern" />
       <View style={styles.column}>
         <Image
           source={mainLogo}
@@ -52,8 +55,8 @@ export function LandingPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
-  // Its own size, in the top-start corner; the page clips what a narrow screen cannot hold.
-  pattern: { position: 'absolute', top: 0, start: 0, width: 400, height: 300 },
+  // Its own size; the page clips what a narrow screen cannot hold.
+  pattern: { position: 'absolute', top: 0, width: 400, height: 300 },
   column: {
     flexGrow: 1,
     alignItems: 'center',

@@ -44,6 +44,19 @@ function StepMarker({ index, step, color }: { index: number; step: StepperStep; 
   );
 }
 
+const INDENT = 24 + MARKER / 2;
+
+/**
+ * The line under the marker and the content's indent, on the leading side. Physical sides,
+ * chosen by language: the web build does not turn "start" around under a direction style.
+ */
+function sides(rtl: boolean, last: boolean) {
+  const line = last ? 0 : 1;
+  return rtl
+    ? { marginRight: INDENT, borderRightWidth: line, paddingRight: 24, paddingLeft: 24 }
+    : { marginLeft: INDENT, borderLeftWidth: line, paddingLeft: 24, paddingRight: 24 };
+}
+
 /**
  * Steps one under another, each with its marker and title; only the open step shows its
  * content. The headers do not react to taps: the controls move between steps.
@@ -70,7 +83,7 @@ export function VerticalStepper({ steps, currentStep, controls, color = colors.d
                 {step.title}
               </Text>
             </View>
-            <View style={[styles.body, !last && styles.connector]}>
+            <View style={[styles.body, sides(rtl, last)]}>
               {open ? (
                 <>
                   {step.content}
@@ -98,7 +111,6 @@ const styles = StyleSheet.create({
   number: { ...montserrat(500), fontSize: 12, color: colors.white },
   title: { ...montserrat(500), flex: 1, fontSize: 16 },
   // The line runs from under the marker's centre down to the next step.
-  body: { marginStart: 24 + MARKER / 2, paddingStart: 24, paddingEnd: 24, paddingVertical: 8 },
-  connector: { minHeight: 24, borderStartWidth: 1, borderColor: CONNECTOR },
+  body: { minHeight: 24, paddingVertical: 8, borderColor: CONNECTOR },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
 });
