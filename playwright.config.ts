@@ -51,7 +51,7 @@ export default defineConfig({
     url: `http://localhost:${port}/`,
     timeout: 600_000,
     reuseExistingServer: false,
-    stdout: 'pipe',
+    stdout: 'ignore',
     env: { PORT: String(port), TRENVALE_DB: database },
   },
 });

@@ -1,0 +1,53 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const DEMO_PASSWORD = process.env.TRENVALE_DEMO_PASSWORD ?? 'Demo1234!';
+export const PLAYER = 'player@trenvale.test';
+export const COACH = 'coach@trenvale.test';
+
+const shots = join(__dirname, 'screenshots');
+mkdirSync(shots, { recursive: true });
+
+/** Saves what the person sees, to look at after the run. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+export async function openLanding(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('landing-login')).toBeVisible();
+}
+
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await openLanding(page);
+  await page.getByTestId('landing-login').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+let counter = 0;
+
+/** A new player account made straight through the service, for journeys that spend one. */
+export async function registerPlayer(request: APIRequestContext): Promise<string> {
+  const email = `e2e-${Date.now()}-${++counter}@trenvale.test`;
+  const response = await request.post('/api/register', {
+    form: {
+      email,
+      name: 'Journey Player',
+      gender: 'Female',
+      phone: '0790000001',
+      dob: '2000-01-15T00:00:00.000',
+      password: DEMO_PASSWORD,
+      password_confirm: DEMO_PASSWORD,
+    },
+  });
+  expect(response.status()).toBe(200);
+  return email;
+}
+
+/** The page's layout direction, as the browser computes it for the app's root. */
+export async function direction(page: Page): Promise<string> {
+  return page.getByTestId('app-root').evaluate((element) => getComputedStyle(element).direction);
+}
