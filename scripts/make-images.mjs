@@ -752,11 +752,12 @@ function drawFaintMark() {
   return canvas;
 }
 
-/** A person with a plus badge: joining up. */
+/** A person with a plus badge: joining up. Light tones: it sits behind the form's text. */
 function drawSignupPicture() {
   const canvas = new Canvas(200, 180);
-  canvas.fill(ellipse(100, 96, 82), PALETTE.darkCyan, 0.12);
-  canvas.fill(ellipse(96, 62, 28), PALETTE.darkCyan);
+  const person = mix(PALETTE.darkCyan, PALETTE.white, 0.45);
+  canvas.fill(ellipse(100, 96, 82), PALETTE.darkCyan, 0.08);
+  canvas.fill(ellipse(96, 62, 28), person);
   const shoulders = intersection(
     ellipse(96, 150, 56, 52),
     polygon([
@@ -766,9 +767,9 @@ function drawSignupPicture() {
       [30, 150],
     ]),
   );
-  canvas.fill(union(shoulders, roundRect(40, 140, 152, 152, 4)), PALETTE.darkCyan);
+  canvas.fill(union(shoulders, roundRect(40, 140, 152, 152, 4)), person);
   canvas.fill(ellipse(150, 128, 25), PALETTE.white);
-  canvas.fill(ellipse(150, 128, 21), PALETTE.orangeRed);
+  canvas.fill(ellipse(150, 128, 21), mix(PALETTE.orangeRed, PALETTE.white, 0.2));
   canvas.fill(roundRect(139, 125, 161, 131, 2), PALETTE.white);
   canvas.fill(roundRect(147, 117, 153, 139, 2), PALETTE.white);
   return canvas;
