@@ -17,10 +17,16 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // Records pair an interface with a same-named reader object (User and User.fromJson).
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // jest.mock factories are hoisted above imports, so they must require.
+    files: ['jest.setup.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
