@@ -5,6 +5,7 @@ import { resetAuthProviderForTests } from './lib/providers/auth_provider';
 import { useLanguageProvider } from './lib/providers/language_provider';
 import { queryClient } from './lib/providers/query_client';
 import { setStoredToken } from './lib/testing/memory_token_store';
+import { hideSnackbar } from './lib/views/widgets/snackbar';
 
 jest.mock('./lib/services/token_store', () => require('./lib/testing/memory_token_store'));
 
@@ -22,6 +23,7 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   queryClient.clear();
+  hideSnackbar();
   setStoredToken(null);
   resetAuthProviderForTests();
   useLanguageProvider.setState({ locale: 'en' });

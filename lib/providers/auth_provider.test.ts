@@ -191,9 +191,9 @@ describe('AuthNotifier.logout and changeUserType', () => {
 
   it('fails with "invalid user type" for any other type, leaving the value', async () => {
     await signInAs('coach');
-    useAuthProvider.setState({
-      value: { state: 'data', data: { ...(auth().value as { data: never }).data, type: 'admin' } },
-    });
+    const value = auth().value;
+    if (value.state !== 'data' || !value.data) throw new Error('not signed in');
+    useAuthProvider.setState({ value: { state: 'data', data: { ...value.data, type: 'admin' } } });
     expect(() => auth().changeUserType()).toThrow('invalid user type');
     expect(auth().value).toMatchObject({ data: { type: 'admin' } });
   });

@@ -14,7 +14,7 @@ function loginTestAnswers(status: number, body: unknown) {
 describe('LoginGate', () => {
   it('shows the landing page at once when no token is stored, asking nothing', async () => {
     renderScreens({ '/': LoginGate }, '/');
-    expect(await screen.findByText('LandingPage')).toBeTruthy();
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
   });
 
   it.each([
@@ -38,7 +38,7 @@ describe('LoginGate', () => {
     setStoredToken('stale');
     loginTestAnswers(401, { message: 'Unauthenticated.' });
     renderScreens({ '/': LoginGate }, '/');
-    expect(await screen.findByText('LandingPage')).toBeTruthy();
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
   });
 
   it('shows the error page with the error text and its stack when the answer is unreadable', async () => {

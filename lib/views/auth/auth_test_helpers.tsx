@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation, type RootStackParamList } from '../navigation';
-import { showSnackbar } from '../widgets/snackbar';
 
 /** The root screen stand-in: it names itself and opens the sign-in screens. */
 export function HomeStub() {
@@ -26,12 +25,4 @@ export function open(route: keyof RootStackParamList) {
 /** The form body of a request, for the checks on what went on the wire. */
 export function formFields(body: string): [string, string][] {
   return [...new URLSearchParams(body).entries()];
-}
-
-/**
- * The notice host's store outlives a test, so a notice from the previous one would still show:
- * start from a blank one, which the screen's own notices replace.
- */
-export function clearNotices() {
-  showSnackbar('');
 }

@@ -7,7 +7,7 @@ import { userJson } from '../../testing/fixtures';
 import { storedToken } from '../../testing/memory_token_store';
 import { apiUrl, server } from '../../testing/msw_server';
 import { renderScreens } from '../../testing/render';
-import { HomeStub, clearNotices, formFields, open } from './auth_test_helpers';
+import { HomeStub, formFields, open } from './auth_test_helpers';
 import { LoginScreen } from './login_screen';
 
 function renderLogin() {
@@ -30,8 +30,6 @@ function loginAnswers(answer: () => Response | Promise<Response>) {
   );
   return bodies;
 }
-
-beforeEach(clearNotices);
 
 describe('LoginScreen', () => {
   it('signs in with the texts as typed, trailing blank kept, then closes', async () => {

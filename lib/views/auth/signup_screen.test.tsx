@@ -7,7 +7,7 @@ import { userJson } from '../../testing/fixtures';
 import { storedToken } from '../../testing/memory_token_store';
 import { apiUrl, server } from '../../testing/msw_server';
 import { renderScreens } from '../../testing/render';
-import { HomeStub, clearNotices, formFields, open } from './auth_test_helpers';
+import { HomeStub, formFields, open } from './auth_test_helpers';
 import { LoginScreen } from './login_screen';
 import { SignupScreen } from './signup_screen';
 
@@ -69,8 +69,6 @@ function loginTestAnswers(answer: (authorization: string | null) => Response) {
     http.get(apiUrl('login-test'), ({ request }) => answer(request.headers.get('Authorization'))),
   );
 }
-
-beforeEach(clearNotices);
 
 describe('SignupScreen, a fresh form', () => {
   it('starts on step 1 with today three years back and the male gender', () => {

@@ -22,6 +22,10 @@ export function showSnackbar(text: string): void {
   useSnackbarStore.getState().show(text);
 }
 
+export function hideSnackbar(): void {
+  useSnackbarStore.getState().hide();
+}
+
 /** The one place notices are drawn; mounted once at the root. */
 export function SnackbarHost() {
   const message = useSnackbarStore((state) => state.message);
