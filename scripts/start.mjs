@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// `npm start`: builds the web app when there is no build yet (or with --rebuild or
-// TRENVALE_REBUILD=1), then runs the service, which serves both the API and the web build.
+// `npm start`: builds the web app when there is no build yet or the app's sources are newer
+// than it (or with --rebuild or TRENVALE_REBUILD=1), then runs the service, which serves both
+// the API and the web build.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -28,7 +29,28 @@ function run(command, args, options = {}) {
   });
 }
 
-if (rebuild || !existsSync(path.join(webDir, 'index.html'))) {
+/** The newest modification time among the app's sources, in milliseconds. */
+function newestSource() {
+  let newest = 0;
+  const visit = (entry) => {
+    const stat = statSync(entry);
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(entry)) visit(path.join(entry, name));
+    } else {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  for (const entry of ['lib', 'app.json', 'package-lock.json', 'babel.config.js']) {
+    const full = path.join(root, entry);
+    if (existsSync(full)) visit(full);
+  }
+  return newest;
+}
+
+const builtIndex = path.join(webDir, 'index.html');
+const stale = !existsSync(builtIndex) || statSync(builtIndex).mtimeMs < newestSource();
+
+if (rebuild || stale) {
   console.log(`Building the web app into ${path.relative(root, webDir) || '.'} ...`);
   // Expo's CLI run directly, not through npx, so that a Ctrl+C reaches it.
   const expoCli = createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
