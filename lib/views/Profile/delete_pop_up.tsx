@@ -12,6 +12,7 @@ import { colors, montserrat } from '../theme';
 import { OutlinedTextField } from './outlined_text_field';
 
 const RED = '#F44336';
+const MAX_WIDTH = 560;
 
 /**
  * Asks for the password and deletes the account. Mounted while open, so closing it discards
@@ -22,7 +23,7 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
   // The dialog is drawn in the kit's portal, outside the navigator and the root's direction.
   const navigation = useAppNavigation();
   const direction = useLanguageProvider((state) => state.locale) === 'ar' ? 'rtl' : 'ltr';
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const [password, setPassword] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
   // No busy look, but a tap while a deletion runs must not send a second one.
@@ -56,7 +57,10 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
       <Dialog
         visible
         onDismiss={onDismiss}
-        style={[styles.dialog, { direction, maxHeight: height * 0.9 }]}
+        style={[
+          styles.dialog,
+          { direction, maxHeight: height * 0.9, width: Math.min(width - 52, MAX_WIDTH) },
+        ]}
         testID="delete-dialog"
       >
         <Text style={styles.title}>Are you sure you want to delete your account?</Text>
@@ -98,7 +102,7 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
+  dialog: { backgroundColor: colors.white, alignSelf: 'center' },
   title: {
     ...montserrat(600),
     fontSize: 20,

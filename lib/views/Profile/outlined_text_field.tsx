@@ -43,6 +43,8 @@ export function OutlinedTextField({
   const [focused, setFocused] = useState(false);
   const floated = focused || value !== '';
   const hasError = errorText != null && errorText !== '';
+  // The web resolves "start" by the device's direction, not the one the app sets at run time.
+  const atStart = (offset: number) => (rtl ? { right: offset } : { left: offset });
   const outline = hasError ? ERROR_RED : focused ? accentColor : colors.black;
 
   return (
@@ -51,7 +53,12 @@ export function OutlinedTextField({
         style={[styles.box, { borderColor: outline, borderWidth: focused || hasError ? 2 : 1 }]}
       >
         {icon && (
-          <MaterialCommunityIcons name={icon} size={24} color={accentColor} style={styles.icon} />
+          <MaterialCommunityIcons
+            name={icon}
+            size={24}
+            color={accentColor}
+            style={rtl ? { marginRight: 12 } : { marginLeft: 12 }}
+          />
         )}
         <TextInput
           {...inputProps}
@@ -78,8 +85,8 @@ export function OutlinedTextField({
           styles.label,
           { color: hasError ? ERROR_RED : accentColor },
           floated
-            ? [styles.floated, { fontSize: labelSize * 0.75 }]
-            : [styles.resting, { fontSize: labelSize, start: icon ? 48 : 16 }],
+            ? [styles.floated, { fontSize: labelSize * 0.75 }, atStart(8)]
+            : [styles.resting, { fontSize: labelSize }, atStart(icon ? 48 : 16)],
         ]}
       >
         {label}
@@ -101,7 +108,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
   },
-  icon: { marginStart: 12 },
   input: {
     ...montserrat(400),
     flex: 1,
@@ -115,7 +121,6 @@ const styles = StyleSheet.create({
   resting: { top: 17 },
   floated: {
     top: -8,
-    start: 8,
     paddingHorizontal: 4,
     backgroundColor: colors.white,
   },
