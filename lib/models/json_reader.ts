@@ -15,6 +15,7 @@ export class FormatException extends Error {
 export type JsonObject = Record<string, unknown>;
 
 function describe(value: unknown): string {
+  if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   return `a ${typeof value}`;

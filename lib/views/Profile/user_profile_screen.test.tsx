@@ -77,7 +77,7 @@ describe('UserProfileScreen loading', () => {
         setStoredToken('tok-1');
         server.use(http.get(apiUrl('user-profile'), () => HttpResponse.json({ users: [] })));
       },
-      'Error: Exception: Error fetching user profile: TypeError: user must be an object, not a undefined',
+      'Error: Exception: Error fetching user profile: TypeError: user must be an object, not missing',
     ],
   ])('shows the error text for %s', async (_, arrange, text) => {
     arrange();

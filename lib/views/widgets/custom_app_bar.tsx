@@ -44,7 +44,8 @@ export function CustomAppBar({
               accessibilityRole="button"
               accessibilityLabel="Back"
               onPress={() => navigation.goBack()}
-              style={styles.back}
+              // The web resolves start/end by the page's direction, not ours: pick the side.
+              style={[styles.back, rtl ? { right: 4 } : { left: 4 }]}
               testID="app-bar-back"
             >
               <MaterialCommunityIcons
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ translateY: 10 }],
   },
-  back: { position: 'absolute', start: 4, padding: 12 },
+  back: { position: 'absolute', padding: 12 },
   title: {
     ...montserrat(700),
     fontSize: 22,
