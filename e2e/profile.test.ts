@@ -14,6 +14,8 @@ test('Arabic turns the app right to left and keeps the tab; logout and sign in a
 
   await page.getByTestId('profile-item-language').click();
   await expect(page.getByTestId('language-sheet')).toBeVisible();
+  // Wait for the sheet to finish sliding up.
+  await expect(page.getByTestId('language-ar')).toBeInViewport({ ratio: 1 });
   await snap(page, 'language-sheet-en');
   await page.getByTestId('language-ar').click();
 

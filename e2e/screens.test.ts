@@ -28,6 +28,8 @@ for (const [size, viewport] of [
         await page.getByTestId('tab-profile').click();
         await page.getByTestId('profile-item-language').click();
         await expect(page.getByTestId('language-sheet')).toBeVisible();
+        // Wait for the sheet to finish sliding up.
+        await expect(page.getByTestId('language-ar')).toBeInViewport({ ratio: 1 });
         await shot('language-sheet');
         await page.getByTestId(`language-${lang}`).click();
         await page.getByTestId('profile-item-profile').click();
