@@ -2,7 +2,8 @@ import { create } from 'zustand';
 
 import { User } from '../models/users';
 import { AuthServices } from '../services/auth_services';
-import { ServiceException, TimeoutException } from '../services/errors';
+import { ServiceException } from '../services/errors';
+import { withTimeLimit } from '../services/time_limit';
 import { tokenStore } from '../services/token_store';
 import { academyKeys } from './academy_provider';
 import { AsyncValue } from './async_value';
@@ -53,24 +54,12 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
     },
 
     async login(email, password) {
-      // Aborting at the limit keeps a late answer from storing a token after "Login failed".
-      const controller = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const limit = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          controller.abort();
-          reject(new TimeoutException(LOGIN_LIMIT_SECONDS));
-        }, LOGIN_LIMIT_SECONDS * 1000);
-      });
-      const request = AuthServices.login(email, password, controller.signal);
-      request.catch(() => undefined);
-      try {
-        const user = await Promise.race([request, limit]);
-        noteCoach(user);
-        set({ value: AsyncValue.data(user) });
-      } finally {
-        clearTimeout(timer);
-      }
+      // The signal fires at the limit, so a late answer cannot store a token after "Login failed".
+      const user = await withTimeLimit(LOGIN_LIMIT_SECONDS, (signal) =>
+        AuthServices.login(email, password, signal),
+      );
+      noteCoach(user);
+      set({ value: AsyncValue.data(user) });
     },
 
     async loginTest() {

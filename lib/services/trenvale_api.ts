@@ -1,5 +1,5 @@
 import { baseUrl } from '../config';
-import { TimeoutException } from './errors';
+import { withTimeLimit } from './time_limit';
 import { tokenStore } from './token_store';
 
 export interface ApiResponse {
@@ -68,31 +68,9 @@ export async function toApiResponse(response: Response): Promise<ApiResponse> {
   };
 }
 
-/**
- * Sends one request and reads its answer, failing with a TimeoutException after `seconds`.
- * The request is aborted at the limit so that a late answer can have no effect.
- */
-export async function sendWithLimit(
-  url: string,
-  init: RequestInit,
-  seconds: number,
-): Promise<ApiResponse> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TimeoutException(seconds));
-    }, seconds * 1000);
-  });
-  const request = fetch(url, { ...init, signal: controller.signal }).then(toApiResponse);
-  // The losing side of the race must not become an unhandled rejection.
-  request.catch(() => undefined);
-  try {
-    return await Promise.race([request, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+/** Sends one request and reads its answer within the limit. */
+function sendWithLimit(url: string, init: RequestInit, seconds: number): Promise<ApiResponse> {
+  return withTimeLimit(seconds, (signal) => fetch(url, { ...init, signal }).then(toApiResponse));
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
