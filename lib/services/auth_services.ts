@@ -62,7 +62,8 @@ export const AuthServices = {
       );
     }
     const user = User.fromJson(json.user);
-    if (signal?.aborted) throw new TimeoutException(10);
+    // Past the limit the caller has already failed: a late answer stores nothing.
+    if (signal?.aborted) throw new ServiceException('Login abandoned at its time limit');
     await tokenStore.write(typeof json.new_token === 'string' ? json.new_token : null);
     return user;
   },
