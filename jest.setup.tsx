@@ -9,6 +9,18 @@ import { hideSnackbar } from './lib/views/widgets/snackbar';
 
 jest.mock('./lib/services/token_store', () => require('./lib/testing/memory_token_store'));
 
+// Native insets are never measured under Jest: the library's own mock gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Font files are not loaded under Jest; the app renders as if they were.
+jest.mock('@expo-google-fonts/montserrat', () => ({
+  ...jest.requireActual('@expo-google-fonts/montserrat'),
+  useFonts: () => [true, null],
+}));
+
 // The icon font loads asynchronously and its glyphs would mix into text queries.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { View } = require('react-native');

@@ -54,15 +54,10 @@ function defaultBaseUrl(): string {
   throw new ConfigError('EXPO_PUBLIC_API_BASE_URL is not set: the app does not know its service.');
 }
 
-let cached: string | undefined;
-
 /** The base address every request goes to (ends with "/"); throws a ConfigError when unusable. */
 export function baseUrl(): string {
-  if (cached === undefined) {
-    const raw = process.env.EXPO_PUBLIC_API_BASE_URL;
-    cached = checkBaseUrl(raw ? raw : defaultBaseUrl(), __DEV__);
-  }
-  return cached;
+  const raw = process.env.EXPO_PUBLIC_API_BASE_URL;
+  return checkBaseUrl(raw ? raw : defaultBaseUrl(), __DEV__);
 }
 
 export function supportUrl(): string {

@@ -13,7 +13,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ConfigError, baseUrl } from './config';
 import { useLanguageProvider } from './providers/language_provider';
@@ -69,7 +69,7 @@ export function MyApp() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           {/* The direction is set here, at run time, so a language switch keeps every screen's state. */}
           <View style={[styles.root, { direction }]} testID="app-root">

@@ -15,14 +15,20 @@ function signIn(type: string) {
   });
 }
 
+/** Renders a home and waits for its profile tab's version line, the last thing to arrive. */
+async function renderHome(home: () => React.JSX.Element) {
+  renderScreens({ '/': home }, '/');
+  await screen.findByTestId('profile-version', { includeHiddenElements: true });
+}
+
 const visiblePage = (testID: string) =>
   screen.getByTestId(testID, { includeHiddenElements: true }).parent;
 
 describe('UsersBottomNavigation', () => {
   beforeEach(() => signIn('user'));
 
-  it('opens on Explore with the scanner off and keeps every page mounted', () => {
-    renderScreens({ '/': UsersBottomNavigation }, '/');
+  it('opens on Explore with the scanner off and keeps every page mounted', async () => {
+    await renderHome(UsersBottomNavigation);
     expect(screen.getByTestId('player-home').props['data-scanner-active']).toBe(false);
     for (const page of ['page-explore', 'page-my-academy', 'page-scanner', 'page-schedule']) {
       expect(screen.getByTestId(page, { includeHiddenElements: true })).toBeTruthy();
@@ -34,8 +40,8 @@ describe('UsersBottomNavigation', () => {
     expect(visiblePage('page-explore')).toBeTruthy();
   });
 
-  it('turns the scanner on only while its tab is chosen', () => {
-    renderScreens({ '/': UsersBottomNavigation }, '/');
+  it('turns the scanner on only while its tab is chosen', async () => {
+    await renderHome(UsersBottomNavigation);
     const active = () => screen.getByTestId('player-home').props['data-scanner-active'];
     fireEvent.press(screen.getByTestId('tab-scanner'));
     expect(active()).toBe(true);
@@ -46,8 +52,8 @@ describe('UsersBottomNavigation', () => {
     expect(screen.getByTestId('indexed-stack-page-3')).not.toHaveStyle({ display: 'none' });
   });
 
-  it('labels four items in the language in effect and keeps the tab across a switch', () => {
-    renderScreens({ '/': UsersBottomNavigation }, '/');
+  it('labels four items in the language in effect and keeps the tab across a switch', async () => {
+    await renderHome(UsersBottomNavigation);
     fireEvent.press(screen.getByTestId('tab-my-academy'));
     expect(screen.getByTestId('tab-explore')).toHaveTextContent('Explore');
     act(() => useLanguageProvider.getState().switchLanguage('ar'));
@@ -67,8 +73,8 @@ describe('UsersBottomNavigation', () => {
 describe('CoachesBottomNavigation', () => {
   beforeEach(() => signIn('coach'));
 
-  it('opens on the schedule and keeps its English labels in Arabic', () => {
-    renderScreens({ '/': CoachesBottomNavigation }, '/');
+  it('opens on the schedule and keeps its English labels in Arabic', async () => {
+    await renderHome(CoachesBottomNavigation);
     expect(screen.getByTestId('indexed-stack-page-0')).not.toHaveStyle({ display: 'none' });
     act(() => useLanguageProvider.getState().switchLanguage('ar'));
     expect(screen.getByTestId('tab-coach-schedule')).toHaveTextContent('Schedule &\nAttendance');

@@ -5,6 +5,7 @@ import { useAuthProvider } from '../providers/auth_provider';
 import { errorText } from '../services/errors';
 import { LandingPage } from './auth/landing_page';
 import { CoachesBottomNavigation } from './coaches_bottom_navigation';
+import { montserrat } from './theme';
 import { UsersBottomNavigation } from './users_bottom_navigation';
 
 /** The root screen: what the session holds decides what the person sees. */
@@ -38,7 +39,7 @@ export function LoginGate() {
       if (user.type === 'coach') return <CoachesBottomNavigation />;
       return (
         <View style={styles.centre}>
-          <Text>Login Error</Text>
+          <Text style={styles.text}>Login Error</Text>
         </View>
       );
     }
@@ -47,5 +48,5 @@ export function LoginGate() {
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { textAlign: 'center' },
+  text: { ...montserrat(400), textAlign: 'center' },
 });
