@@ -127,7 +127,12 @@ export function useSignupFormState() {
       return;
     }
     setCurrentStep(0);
-    setServiceErrors(serviceErrorsFrom(result.errors));
+    const errors = serviceErrorsFrom(result.errors);
+    setServiceErrors(errors);
+    // Errors only for fields the form does not have (a date, say) would otherwise show nothing.
+    if (Object.values(errors).every((error) => error === null)) {
+      showSnackbar(l10n.signUpFailedCheckInfo);
+    }
   }
 
   function _next() {

@@ -331,6 +331,19 @@ describe('SignupScreen, sending', () => {
     expect(storedToken()).toBeNull();
   });
 
+  it('gives the general reason when the errors name no field of the form', async () => {
+    registerAnswers(() =>
+      HttpResponse.json({ errors: { dob: 'Enter a real date of birth' } }, { status: 422 }),
+    );
+    renderSignup();
+    fillPersonal();
+    press('signup-continue');
+    fillAccount();
+    press('signup-continue');
+    expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
+    expect(valueOf('signup-name')).toBe('Lina Haddad');
+  });
+
   it('says nothing on a network failure, keeps the form, and can send again', async () => {
     const bodies = registerAnswers(() => HttpResponse.error(), registered);
     loginTestAnswers(() => HttpResponse.json({ user: userJson() }));
