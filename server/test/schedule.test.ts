@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { WEEKDAYS } from '../src/dates.ts';
 import { ALWAYS_OPEN_CLASS_ID, DEMO_ACCOUNTS, DEMO_CLASS_IDS, DEMO_CODES } from '../src/db/demo.ts';
+import type { Occurrence } from '../src/schedule.ts';
 import { startServer, TODAY, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -10,15 +11,7 @@ before(async () => {
 });
 after(() => server.close());
 
-interface Entry {
-  date: string;
-  start_time: string;
-  end_time: string;
-  class_id: number;
-  class_name: string;
-  academy_name: string;
-  location: string;
-}
+type Entry = Occurrence;
 
 async function schedule(role: 'student' | 'coach', token: string, from: string, to: string) {
   const answer = await server.get(`schedule/${role}`, token, { from_date: from, to_date: to });
