@@ -11,11 +11,27 @@ export function formatIsoLocal(date: Date): string {
 }
 
 /** The year as a plain number, month and day on two digits: 999-05-01, 1990-12-31. */
-export function formatYearMonthDay(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+export function formatYearMonthDay(date: Date, { utc = false } = {}): string {
+  const [year, month, day] = utc
+    ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()]
+    : [date.getFullYear(), date.getMonth(), date.getDate()];
+  return `${year}-${two(month + 1)}-${two(day)}`;
 }
 
-/** Days in a month (1 to 12) of a year, leap years included. */
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Days in a month (1 to 12) of a year, leap years included, years below 100 too. */
 export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
+}
+
+/** Local midnight of a date; setFullYear keeps years below 100 from being read as 19xx. */
+export function localMidnight(year: number, month: number, day: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return date;
 }

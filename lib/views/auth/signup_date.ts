@@ -1,4 +1,4 @@
-import { daysInMonth, formatIsoLocal } from '../../models/date_text';
+import { daysInMonth, formatIsoLocal, localMidnight } from '../../models/date_text';
 
 /** The date of birth as the three drop-down lists hold it; `month` runs from 1 to 12. */
 export interface BirthDate {
@@ -50,8 +50,5 @@ export function withPart(date: BirthDate, part: keyof BirthDate, value: number):
 /** Local midnight of the date, as the service takes it: 2001-05-09T00:00:00.000. */
 export function dobFormText(date: BirthDate): string {
   const { day, month, year } = clampDay(date);
-  const midnight = new Date(2000, 0, 1);
-  // setFullYear keeps years below 100 from being read as 19xx.
-  midnight.setFullYear(year, month - 1, day);
-  return formatIsoLocal(midnight);
+  return formatIsoLocal(localMidnight(year, month, day));
 }
