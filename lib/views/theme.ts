@@ -1,3 +1,5 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 /** The app's palette (opaque ARGB values written as CSS colours). */
@@ -31,3 +33,6 @@ export const theme: MD3Theme = {
   ...MD3LightTheme,
   fonts: configureFonts({ config: { fontFamily: FAMILIES[400] } }),
 };
+
+/** A glyph of the app's one icon family. */
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useLanguageProvider } from '../../providers/language_provider';
-import { colors, montserrat } from '../theme';
-import type { IconName } from './section_card';
+import { colors, montserrat, theme } from '../theme';
+import type { IconName } from '../theme';
 
-const ERROR_RED = '#B3261E';
+const ERROR_RED = theme.colors.error;
 
 interface Props {
   label: string;

@@ -1,11 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, montserrat } from '../theme';
+import { colors, montserrat, type IconName } from '../theme';
 import { showSnackbar } from '../widgets/snackbar';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface SectionItem {
   title: string;

@@ -15,7 +15,7 @@ import {
   withProfileField,
   type ProfileFieldName,
 } from './profile_form';
-import type { IconName } from './section_card';
+import type { IconName } from '../theme';
 
 type FieldTexts = Record<ProfileFieldName, string>;
 

@@ -1,11 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, montserrat } from '../theme';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { colors, montserrat, type IconName } from '../theme';
 
 export interface BarItem {
   label: string;
