@@ -30,6 +30,16 @@ import { SnackbarHost } from './views/widgets/snackbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The weights the theme's montserrat() names.
+const MONTSERRAT = {
+  Montserrat_200ExtraLight,
+  Montserrat_300Light,
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+};
+
 function configError(): string | null {
   try {
     baseUrl();
@@ -49,14 +59,7 @@ const navigationTheme = {
 export function MyApp() {
   const locale = useLanguageProvider((state) => state.locale);
   const direction = locale === 'ar' ? 'rtl' : 'ltr';
-  const [fontsLoaded, fontError] = useFonts({
-    Montserrat_200ExtraLight,
-    Montserrat_300Light,
-    Montserrat_400Regular,
-    Montserrat_500Medium,
-    Montserrat_600SemiBold,
-    Montserrat_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(MONTSERRAT);
   const misconfigured = configError();
 
   // Lets the browser pick Arabic shaping and screen readers the right voice.

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useLanguageProvider } from '../../providers/language_provider';
-import { colors, montserrat, theme } from '../theme';
-import type { IconName } from '../theme';
+import { colors, montserrat, theme, type IconName } from '../theme';
 
 const ERROR_RED = theme.colors.error;
 
