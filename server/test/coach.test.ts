@@ -61,6 +61,37 @@ describe("a coach's academies and rosters", () => {
   });
 });
 
+describe("a roster's personal data", () => {
+  const u12 = { class_id: String(DEMO_CLASS_IDS.under12Football) };
+  // What only the class's own coach may read.
+  const PRIVATE = ['Asthma: carries an inhaler', '+973 3300 5505', '+973 3300 6606'];
+
+  it('answers an empty list for a class nobody has joined', async () => {
+    const answer = await server.get('enrollments/bci', coach, {
+      class_id: String(DEMO_CLASS_IDS.goalkeeperClinic),
+    });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body, []);
+  });
+
+  it("is refused to anyone but the class's coach, without a trace of it in the refusal", async () => {
+    const refusals: [string, string | undefined, number][] = [
+      ['another coach', otherCoach, 403],
+      ['a player enrolled in the class', player, 403],
+      ['no token', undefined, 401],
+      ['an unknown token', 'not-a-token', 401],
+    ];
+    for (const [who, token, status] of refusals) {
+      const answer = await server.get('enrollments/bci', token, u12);
+      assert.equal(answer.status, status, who);
+      const text = JSON.stringify(answer.body);
+      for (const secret of PRIVATE) assert.ok(!text.includes(secret), `${who}: ${secret}`);
+    }
+    const own = JSON.stringify((await server.get('enrollments/bci', coach, u12)).body);
+    for (const secret of PRIVATE) assert.ok(own.includes(secret), secret);
+  });
+});
+
 describe('coach-only routes', () => {
   const routes: [string, (token: string, classId: number) => ReturnType<TestServer['get']>][] = [
     ['academies/bci', (t) => server.get('academies/bci', t)],

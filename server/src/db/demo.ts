@@ -6,7 +6,7 @@ export const DEFAULT_DEMO_PASSWORD = 'Demo1234!';
 export const DEMO_ACCOUNTS = {
   /** A player enrolled in several classes, the all-day check-in class among them. */
   player: 'player@trenvale.test',
-  /** A coach with classes on every weekday and students on each. */
+  /** A coach with classes on every weekday and students on each, and one class not yet begun. */
   coach: 'coach@trenvale.test',
   /** An academy owner: the app may not delete this account. */
   owner: 'owner@trenvale.test',
@@ -36,6 +36,8 @@ export const DEMO_CLASS_IDS = {
   openCourt: 9,
   padelSocial: 10,
   summerSwimCamp: 11,
+  /** The demo coach's class that starts next month: nobody has joined it yet. */
+  goalkeeperClinic: 12,
 } as const;
 
 /** The demo player is enrolled in this class, which is open for check-in at any hour. */
@@ -55,4 +57,5 @@ export const DEMO_CODES = {
   openCourt: 'OPEN-COURT',
   /** The class ended before today: enrolment is refused. */
   summerSwimCamp: 'SWIM-CAMP',
+  goalkeeperClinic: 'FOOT-GK',
 } as const;

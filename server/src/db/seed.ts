@@ -116,7 +116,7 @@ const COACH = DEMO_ACCOUNTS.coach;
 const COACH2 = DEMO_ACCOUNTS.otherCoach;
 const EVERY_DAY = WEEKDAYS.join(',');
 
-// The demo coach's three classes between them meet on every weekday.
+// The demo coach's three running classes between them meet on every weekday.
 // prettier-ignore
 const CLASSES: ClassSeed[] = [
   { id: C.under12Football, academy: 1, coach: COACH, name: 'Under-12 Football', ages: [8, 12], price: '25.000', slots: [['Monday,Wednesday,Saturday', '17:00:00', '18:30:00']], code: DEMO_CODES.under12Football, starts: -120, ends: null },
@@ -130,6 +130,7 @@ const CLASSES: ClassSeed[] = [
   { id: C.openCourt, academy: 5, coach: COACH2, name: 'Open Court (all day)', ages: [5, 99], price: '5', slots: [[EVERY_DAY, '00:00:00', '23:59:59']], code: DEMO_CODES.openCourt, starts: -30, ends: null },
   { id: C.padelSocial, academy: 5, coach: COACH2, name: 'Padel Social', ages: [16, 99], price: '15', slots: [['Sunday', '18:00:00', '19:30:00']], code: DEMO_CODES.padelSocial, starts: 14, ends: null },
   { id: C.summerSwimCamp, academy: 3, coach: COACH2, name: 'Summer Swim Camp', ages: [8, 14], price: '60', slots: [['Monday,Wednesday', '08:00:00', '10:00:00']], code: DEMO_CODES.summerSwimCamp, starts: -100, ends: -10 },
+  { id: C.goalkeeperClinic, academy: 1, coach: COACH, name: 'Goalkeeper Clinic', ages: [10, 18], price: '20.000', slots: [['Thursday', '17:00:00', '18:00:00']], code: DEMO_CODES.goalkeeperClinic, starts: 30, ends: null },
 ];
 
 const ENROLMENTS: [string, number[]][] = [
