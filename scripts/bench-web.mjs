@@ -1,0 +1,190 @@
+#!/usr/bin/env node
+// `npm run bench:web`: exports the web app and a bare Expo app (scripts/bench/) the same way,
+// then prints their script sizes and the median time until the landing page's buttons appear in
+// headless Chromium at phone size with the CPU slowed 4×. Absolute times are noise on a shared
+// machine; the ratio to the bare app is the figure to watch.
+//
+//   node scripts/bench-web.mjs [--runs N] [--skip-build]
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outRoot = path.join(tmpdir(), 'trenvale-bench-web');
+const argv = process.argv.slice(2);
+const runs = Number(argv[argv.indexOf('--runs') + 1]) || (argv.includes('--runs') ? 0 : 7);
+const skipBuild = argv.includes('--skip-build');
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// What both pages draw first: the landing page's two buttons.
+const READY = '[data-testid="landing-login"]';
+
+const APPS = [
+  {
+    name: 'bare Expo app',
+    dir: path.join(root, 'scripts', 'bench'),
+    out: path.join(outRoot, 'bare'),
+  },
+  { name: 'Trenvale', dir: root, out: path.join(outRoot, 'app') },
+];
+
+function run(command, args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args.join(' ')}: exit ${code}`)),
+    );
+  });
+}
+
+async function exportApp(app) {
+  const expoCli = createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
+  await run(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', app.out],
+    app.dir,
+  );
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+function sizes(bytes) {
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/** Entry scripts (those index.html loads), every script, and the chunk count. */
+function measureSizes(out) {
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const entryNames = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const entry = entryNames.map((name) => sizes(readFileSync(path.join(out, name))));
+  const scripts = filesUnder(path.join(out, '_expo', 'static', 'js')).filter((f) =>
+    f.endsWith('.js'),
+  );
+  const all = scripts.map((file) => sizes(readFileSync(file)));
+  const sum = (list) =>
+    list.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+  return { entry: sum(entry), total: sum(all), chunks: scripts.length };
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+/** A plain static server: files as they are, uncompressed, unknown paths get index.html. */
+function serve(dir) {
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = path.normalize(path.join(dir, pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    response.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** One cold load: ms from navigation start until the buttons are in the page, and bytes fetched. */
+async function timeLoad(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let bytes = 0;
+  page.on('response', async (response) => {
+    const body = await response.body().catch(() => null);
+    if (body) bytes += body.length;
+  });
+  await page.addInitScript((selector) => {
+    const seen = () => {
+      if (document.querySelector(selector)) {
+        window.__ready = performance.now();
+        return true;
+      }
+      return false;
+    };
+    new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, {
+      childList: true,
+      subtree: true,
+    });
+  }, READY);
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__ready === 'number', null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__ready);
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await context.close();
+  return { ms, bytes };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
+if (!skipBuild) {
+  for (const app of APPS) {
+    console.log(`Exporting ${app.name} ...`);
+    await exportApp(app);
+  }
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
+const servers = await Promise.all(APPS.map((app) => serve(app.out)));
+const results = APPS.map(() => ({ times: [], bytes: 0 }));
+try {
+  // One warm-up each, then the apps take turns so that machine noise hits both alike.
+  for (let i = 0; i < runs + 1; i++) {
+    for (const [index, server] of servers.entries()) {
+      const { ms, bytes } = await timeLoad(browser, `http://127.0.0.1:${server.address().port}/`);
+      if (i > 0) results[index].times.push(ms);
+      results[index].bytes = bytes;
+    }
+  }
+} finally {
+  await browser.close();
+  for (const server of servers) server.close();
+}
+
+const rows = APPS.map((app, index) => {
+  const size = measureSizes(app.out);
+  const time = median(results[index].times);
+  return { app, size, time, fetched: results[index].bytes };
+});
+for (const { app, size, time, fetched } of rows) {
+  console.log(`\n${app.name}`);
+  console.log(`  entry JS   ${kb(size.entry.raw)} minified, ${kb(size.entry.gzip)} gzip`);
+  console.log(
+    `  all JS     ${kb(size.total.raw)} minified, ${kb(size.total.gzip)} gzip, ${size.chunks} file(s)`,
+  );
+  console.log(`  landing fetches ${kb(fetched)} in all`);
+  console.log(`  buttons at ${time.toFixed(0)} ms (median of ${runs}, CPU 4× slower)`);
+}
+const [bare, app] = rows;
+console.log(
+  `\nratio to the bare app: ${(app.time / bare.time).toFixed(2)}× time, ${(app.size.entry.gzip / bare.size.entry.gzip).toFixed(2)}× entry gzip`,
+);
