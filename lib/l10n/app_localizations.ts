@@ -68,6 +68,19 @@ export interface AppLocalizations {
   readonly invalidCredentials: string;
   readonly cannotDeleteAccount: string;
   readonly couldNotDeleteAccount: string;
+
+  // Coach's rosters and student details
+  readonly studentDetails: string;
+  readonly studentName: string;
+  readonly studentPhone: string;
+  readonly registrationDate: string;
+  readonly renewalDate: string;
+  readonly medicalCondition: string;
+  readonly noOutstandingMedicalCondition: string;
+  /** Spoken label of an academy card, class card or student card. */
+  openAcademyClasses(academyName: string): string;
+  openClassRoster(className: string): string;
+  openStudentDetails(studentName: string): string;
 }
 
 const variants: Record<LanguageCode, AppLocalizations> = {

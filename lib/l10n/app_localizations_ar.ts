@@ -75,4 +75,21 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly cannotDeleteAccount =
     'لا يمكن حذف حساب مالك الأكاديمية من خلال التطبيق. يرجى التواصل مع خدمة العملاء للإزالة.';
   readonly couldNotDeleteAccount = 'خلل: لم يتم حذف الحساب.';
+
+  readonly studentDetails = 'تفاصيل الطالب';
+  readonly studentName = 'اسم الطالب';
+  readonly studentPhone = 'هاتف الطالب';
+  readonly registrationDate = 'تاريخ التسجيل';
+  readonly renewalDate = 'تاريخ التجديد';
+  readonly medicalCondition = 'الحالة الطبية';
+  readonly noOutstandingMedicalCondition = 'لا حالة طبية';
+  openAcademyClasses(academyName: string): string {
+    return `حصص ${academyName}`;
+  }
+  openClassRoster(className: string): string {
+    return `طلاب ${className}`;
+  }
+  openStudentDetails(studentName: string): string {
+    return `تفاصيل ${studentName}`;
+  }
 }

@@ -75,4 +75,21 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cannotDeleteAccount =
     'Cannot delete academy owner account in the app, please contact customer support to delete your account.';
   readonly couldNotDeleteAccount = 'Could not delete user account.';
+
+  readonly studentDetails = 'Student Details';
+  readonly studentName = 'Student Name';
+  readonly studentPhone = 'Student Phone';
+  readonly registrationDate = 'Registration Date';
+  readonly renewalDate = 'Renewal Date';
+  readonly medicalCondition = 'Medical Condition';
+  readonly noOutstandingMedicalCondition = 'No Outstanding Medical Condition';
+  openAcademyClasses(academyName: string): string {
+    return `Classes of ${academyName}`;
+  }
+  openClassRoster(className: string): string {
+    return `Students of ${className}`;
+  }
+  openStudentDetails(studentName: string): string {
+    return `Details of ${studentName}`;
+  }
 }
