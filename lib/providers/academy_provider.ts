@@ -1,5 +1,8 @@
-/** Keys of the academy queries; the session's sign-out drops the enrolled ones. */
+import { sessionKey } from './session_query';
+
+/** Keys of the academy queries (the AcademyServices area). */
 export const academyKeys = {
-  all: ['academies'] as const,
-  enrolled: () => ['academies', 'enrolled'] as const,
+  all: [...sessionKey, 'academies'] as const,
+  /** The player's enrolled academies: `enrolledAcademiesProvider`, cached app-wide. */
+  enrolled: () => [...academyKeys.all, 'enrolled'] as const,
 };

@@ -8,6 +8,7 @@ import { academyKeys } from './academy_provider';
 import { useAuthProvider } from './auth_provider';
 import { scheduleKeys } from './class_provider';
 import { queryClient } from './query_client';
+import { sportKeys } from './sports_provider';
 
 const auth = () => useAuthProvider.getState();
 
@@ -160,15 +161,17 @@ describe('AuthNotifier.logout and changeUserType', () => {
       academyKeys.enrolled(),
       scheduleKeys.student('2024-05-01', '2024-05-14'),
       scheduleKeys.coach('2024-04-24', '2024-05-08'),
+      sportKeys.list('en'),
     ];
     keys.forEach((key) => queryClient.setQueryData(key, ['previous person']));
-    queryClient.setQueryData(['sports'], ['kept']);
+    // Only what was fetched for the person sits under the session's key.
+    queryClient.setQueryData(['not-the-session'], ['kept']);
     await auth().logout();
     expect(auth().value).toEqual({ state: 'data', data: null });
     expect(auth().isCoachAccount).toBe(false);
     expect(storedToken()).toBeNull();
     keys.forEach((key) => expect(queryClient.getQueryData(key)).toBeUndefined());
-    expect(queryClient.getQueryData(['sports'])).toEqual(['kept']);
+    expect(queryClient.getQueryData(['not-the-session'])).toEqual(['kept']);
   });
 
   it('swaps a coach account between the two types and back', async () => {

@@ -5,10 +5,8 @@ import { AuthServices } from '../services/auth_services';
 import { ServiceException } from '../services/errors';
 import { withTimeLimit } from '../services/time_limit';
 import { tokenStore } from '../services/token_store';
-import { academyKeys } from './academy_provider';
 import { AsyncValue } from './async_value';
-import { scheduleKeys } from './class_provider';
-import { queryClient } from './query_client';
+import { dropSessionQueries } from './session_query';
 
 export const LOGIN_LIMIT_SECONDS = 10;
 
@@ -75,14 +73,8 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
         // The session ends on the device whatever the store says.
       }
       set({ value: AsyncValue.data(null), isCoachAccount: false });
-      // Reset, not just mark stale: the next person must never see these answers.
-      for (const queryKey of [
-        academyKeys.enrolled(),
-        scheduleKeys.student(),
-        scheduleKeys.coach(),
-      ]) {
-        void queryClient.resetQueries({ queryKey });
-      }
+      // Dropped, not just marked stale: the next person must never see these answers.
+      dropSessionQueries();
     },
 
     async updateProfile(user) {

@@ -1,11 +1,14 @@
+import { sessionKey } from './session_query';
+
 /** Keys of the schedule query families, one entry per window ("yyyy-MM-dd" dates). */
 export const scheduleKeys = {
+  all: [...sessionKey, 'schedule'] as const,
   student: (fromDate?: string, toDate?: string) =>
     fromDate === undefined
-      ? (['schedule', 'student'] as const)
-      : (['schedule', 'student', fromDate, toDate] as const),
+      ? ([...scheduleKeys.all, 'student'] as const)
+      : ([...scheduleKeys.all, 'student', fromDate, toDate] as const),
   coach: (fromDate?: string, toDate?: string) =>
     fromDate === undefined
-      ? (['schedule', 'coach'] as const)
-      : (['schedule', 'coach', fromDate, toDate] as const),
+      ? ([...scheduleKeys.all, 'coach'] as const)
+      : ([...scheduleKeys.all, 'coach', fromDate, toDate] as const),
 };

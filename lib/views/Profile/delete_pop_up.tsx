@@ -3,9 +3,9 @@ import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } fro
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
+import { useDeleteAccount } from '../../providers/account_provider';
 import { useAuthProvider } from '../../providers/auth_provider';
 import { useLanguageProvider } from '../../providers/language_provider';
-import { AuthServices } from '../../services/auth_services';
 import { CouldNotDeleteAccount, LocalizedErrorMessage } from '../../services/errors';
 import { useAppNavigation } from '../navigation';
 import { colors, montserrat } from '../theme';
@@ -28,13 +28,14 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
   const [errorText, setErrorText] = useState<string | null>(null);
   // No busy look, but a tap while a deletion runs must not send a second one.
   const deleting = useRef(false);
+  const deleteAccount = useDeleteAccount();
   const isDeleteEnabled = password !== '';
 
   async function _deleteAccount() {
     if (deleting.current) return;
     deleting.current = true;
     try {
-      await AuthServices.deleteAccount(password);
+      await deleteAccount.mutateAsync(password);
     } catch (error) {
       Keyboard.dismiss();
       setErrorText(

@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { AuthServices } from '../../services/auth_services';
+import { useUserProfile } from '../../providers/account_provider';
 import { TimeoutException, errorText } from '../../services/errors';
 import { colors, montserrat } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
@@ -12,11 +11,7 @@ import { UserProfileWidget } from './user_profile_widget';
 /** "/userProfile": the signed-in person's profile, fetched afresh at each opening. */
 export function UserProfileScreen() {
   const l10n = AppLocalizations.of();
-  const profile = useQuery({
-    queryKey: ['userProfile', l10n.localeName],
-    queryFn: AuthServices.getUserProfile,
-    gcTime: 0,
-  });
+  const profile = useUserProfile();
 
   let body;
   if (profile.isPending) {

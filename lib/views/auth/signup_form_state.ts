@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Gender, genderText } from '../../models/users';
+import { useRegisterUser } from '../../providers/account_provider';
 import { useAuthProvider } from '../../providers/auth_provider';
-import { AuthServices } from '../../services/auth_services';
 import { showSnackbar } from '../widgets/snackbar';
 import { useFormHandle } from './form_handle';
 import {
@@ -47,6 +47,7 @@ function serviceErrorsFrom(errors: Record<string, string>): ServiceErrors {
 export function useSignupFormState() {
   const l10n = AppLocalizations.of();
   const closeScreen = useCloseScreen();
+  const registerUser = useRegisterUser();
   // Read once, when the form opens.
   const [now] = useState(() => new Date());
 
@@ -101,7 +102,7 @@ export function useSignupFormState() {
 
     let result;
     try {
-      result = await AuthServices.registerUser(form);
+      result = await registerUser.mutateAsync(form);
     } catch (error) {
       // An answer that is not JSON is a refusal we cannot read: say so. A network failure
       // says nothing; the form keeps everything and can be sent again.
