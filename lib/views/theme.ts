@@ -1,6 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+// From its own file: Paper's index would bring every component into the entry bundle.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 /** The app's palette (opaque ARGB values written as CSS colours). */
 export const colors = {
@@ -11,6 +13,25 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   lightGrey: '#E6E6E6',
+  /** A picture's stand-in while it loads or after it failed. */
+  placeholderGrey: '#E0E0E0',
+  onSurface: '#1D1B20',
+  onSurfaceVariant: '#49454F',
+  hint: 'rgba(0, 0, 0, 0.6)',
+  divider: 'rgba(0, 0, 0, 0.12)',
+  pressed: 'rgba(0, 0, 0, 0.08)',
+  error: MD3LightTheme.colors.error,
+};
+
+/** Type sizes by role. */
+export const fontSizes = {
+  caption: 12,
+  label: 13,
+  body: 14,
+  bodyLarge: 16,
+  title: 18,
+  heading: 20,
+  headline: 22,
 };
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700;
