@@ -1,17 +1,21 @@
 #!/usr/bin/env node
-// `npm start`: builds the web app when there is no build yet or the app's sources are newer
-// than it (or with --rebuild or TRENVALE_REBUILD=1), then runs the service, which serves both
-// the API and the web build.
+// `npm start`: builds the web app when there is no build yet, when the app's sources are newer
+// than it, or when it was built with other EXPO_PUBLIC_ settings (always with --rebuild or
+// TRENVALE_REBUILD=1), then runs the service, which serves both the API and the web build.
+// --verbose (or TRENVALE_VERBOSE=1) shows Expo's bundle and asset lists and one line per request.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
+import { buildSettings, buildWeb, checkWebBuild, root } from './build-web.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = path.resolve(root, process.env.WEB_DIR || 'dist');
 const port = process.env.PORT || '8787';
+const host = process.env.HOST || '127.0.0.1';
 const rebuild = process.argv.includes('--rebuild') || process.env.TRENVALE_REBUILD === '1';
+const verbose = process.argv.includes('--verbose') || process.env.TRENVALE_VERBOSE === '1';
 
 /** Runs a command with the terminal attached; resolves with its exit code. */
 function run(command, args, options = {}) {
@@ -40,26 +44,56 @@ function newestSource() {
       newest = Math.max(newest, stat.mtimeMs);
     }
   };
-  for (const entry of ['lib', 'app.json', 'package-lock.json', 'babel.config.js']) {
+  for (const entry of [
+    'lib',
+    'app.json',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+  ]) {
     const full = path.join(root, entry);
     if (existsSync(full)) visit(full);
   }
   return newest;
 }
 
-const builtIndex = path.join(webDir, 'index.html');
-const stale = !existsSync(builtIndex) || statSync(builtIndex).mtimeMs < newestSource();
+/** Resolves with an error code such as EADDRINUSE when the port cannot be listened on, else null. */
+function portProblem() {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code ?? 'error'));
+    probe.listen({ port: Number(port), host, exclusive: true }, () =>
+      probe.close(() => resolve(null)),
+    );
+  });
+}
 
-if (rebuild || stale) {
-  console.log(`Building the web app into ${path.relative(root, webDir) || '.'} ...`);
-  // Expo's CLI run directly, not through npx, so that a Ctrl+C reaches it.
-  const expoCli = createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
-  const args = ['export', '--platform', 'web', '--output-dir', webDir];
-  const code = await run(process.execPath, [expoCli, ...args]);
+// Checked before a build that may take minutes, so a second `npm start` says so at once.
+if ((await portProblem()) === 'EADDRINUSE') {
+  console.error(
+    `Port ${port} is already in use (is Trenvale already running?). Stop that, or choose ` +
+      `another port: PORT=8788 npm start`,
+  );
+  process.exit(1);
+}
+
+const builtIndex = path.join(webDir, 'index.html');
+let reason = null;
+if (rebuild) reason = 'as asked';
+else if (!existsSync(builtIndex)) reason = 'no build yet';
+else if (statSync(builtIndex).mtimeMs < newestSource()) reason = 'sources changed';
+else if (checkWebBuild(webDir, buildSettings()).length > 0) reason = 'settings changed';
+
+if (reason) {
+  const where = path.relative(root, webDir) || '.';
+  console.log(`Building the web app into ${where} (${reason}; a minute or two the first time) ...`);
+  const started = Date.now();
+  const code = await buildWeb(webDir, [], { quiet: !verbose });
   if (code !== 0) {
     console.error(`The web build failed (exit code ${code}); the service was not started.`);
     process.exit(code);
   }
+  console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
 // tsx is resolved from the service's own package, wherever npm placed it.
@@ -67,6 +101,13 @@ const tsx = createRequire(path.join(root, 'server', 'package.json')).resolve('ts
 const code = await run(
   process.execPath,
   ['--import', pathToFileURL(tsx).href, path.join(root, 'server', 'src', 'main.ts')],
-  { env: { ...process.env, WEB_DIR: webDir, PORT: port } },
+  {
+    env: {
+      ...process.env,
+      WEB_DIR: webDir,
+      PORT: port,
+      ...(verbose ? { TRENVALE_VERBOSE: '1' } : {}),
+    },
+  },
 );
 process.exit(code);

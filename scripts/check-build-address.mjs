@@ -1,0 +1,71 @@
+#!/usr/bin/env node
+// Builds the web app twice with two service addresses, then once with none, through the same
+// build as `npm run build:web`, and checks that each output carries its own address and no
+// other. Then checks that the build's own check refuses a build made with other settings.
+// Metro's cache is kept: reusing a transform made with other settings is the fault to catch.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildWeb, checkWebBuild } from './build-web.mjs';
+
+const FIRST = 'http://127.0.0.1:11111/';
+const SECOND = 'http://127.0.0.1:22222/';
+
+/** All the text of the built JavaScript and HTML under `dir`. */
+function builtText(dir) {
+  let text = '';
+  const visit = (entry) => {
+    if (statSync(entry).isDirectory()) {
+      for (const name of readdirSync(entry)) visit(path.join(entry, name));
+    } else if (/\.(js|html)$/.test(entry)) {
+      text += readFileSync(entry, 'utf8');
+    }
+  };
+  visit(dir);
+  return text;
+}
+
+async function build(dir, address) {
+  if (address) process.env.EXPO_PUBLIC_API_BASE_URL = address;
+  else delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  const code = await buildWeb(dir, [], { quiet: true });
+  assert.equal(code, 0, `the build with ${address ?? 'no address'} was refused or failed`);
+  return builtText(dir);
+}
+
+// A developer's .env must not leak into the builds compared here.
+process.env.EXPO_NO_DOTENV = '1';
+
+const work = mkdtempSync(path.join(tmpdir(), 'trenvale-build-address-'));
+const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+try {
+  const first = await build(path.join(work, 'first'), FIRST);
+  assert.ok(first.includes(FIRST), 'the first build lacks its address');
+
+  const second = await build(path.join(work, 'second'), SECOND);
+  assert.ok(second.includes(SECOND), 'the second build lacks its address');
+  assert.ok(!second.includes(FIRST), "the second build still carries the first build's address");
+
+  // Without an address the web build uses its own origin: neither address may remain.
+  const none = await build(path.join(work, 'none'), undefined);
+  for (const address of [FIRST, SECOND]) {
+    assert.ok(!none.includes(address), `the build without an address carries ${address}`);
+  }
+
+  // The check that guards every build must refuse a build whose settings are not the given ones.
+  const refusals = [
+    [path.join(work, 'second'), { EXPO_PUBLIC_API_BASE_URL: FIRST }],
+    [path.join(work, 'second'), {}],
+    [path.join(work, 'none'), { EXPO_PUBLIC_API_BASE_URL: SECOND }],
+  ];
+  for (const [dir, settings] of refusals) {
+    const problems = checkWebBuild(dir, settings);
+    assert.ok(problems.length > 0, `${dir} passed the check with ${JSON.stringify(settings)}`);
+  }
+  console.log('Each build carries only its own service address.');
+} finally {
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+  rmSync(work, { recursive: true, force: true });
+}
