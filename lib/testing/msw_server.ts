@@ -8,3 +8,8 @@ export function apiUrl(path: string): string {
 }
 
 export const server = setupServer();
+
+/** The form body of a request, for the checks on what went on the wire. */
+export function formFields(body: string): [string, string][] {
+  return [...new URLSearchParams(body).entries()];
+}

@@ -36,7 +36,8 @@ export const fontSizes = {
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700;
 
-const FAMILIES: Record<FontWeight, string> = {
+/** On the web each family also holds Cairo for Arabic letters (see fonts.web.ts). */
+export const FAMILIES: Record<FontWeight, string> = {
   200: 'Montserrat_200ExtraLight',
   300: 'Montserrat_300Light',
   400: 'Montserrat_400Regular',

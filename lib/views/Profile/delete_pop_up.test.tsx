@@ -6,7 +6,7 @@ import { setStoredToken, storedToken } from '../../testing/memory_token_store';
 import { apiUrl, server } from '../../testing/msw_server';
 import { renderScreens } from '../../testing/render';
 import { LoginGate } from '../login_gate';
-import { answerLoginTest, answerProfile, sessionUser, signIn } from './profile_testing';
+import { answerLoginTest, answerProfile, sessionUser, signIn } from '../../testing/session';
 import { UserProfileScreen } from './user_profile_screen';
 
 const INVALID = 'Invalid credentials';

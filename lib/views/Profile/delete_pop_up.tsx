@@ -1,17 +1,19 @@
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { useDeleteAccount } from '../../providers/account_provider';
 import { useAuthProvider } from '../../providers/auth_provider';
-import { useLanguageProvider } from '../../providers/language_provider';
 import { CouldNotDeleteAccount, LocalizedErrorMessage } from '../../services/errors';
 import { useAppNavigation } from '../navigation';
 import { colors, montserrat } from '../theme';
-import { OutlinedTextField } from './outlined_text_field';
+import { AppButton } from '../widgets/app_button';
+import { TextField } from '../widgets/text_field';
+import { useDirection } from '../widgets/use_direction';
 
 const RED = '#F44336';
+const CANCEL = 'rgba(0,0,0,0.87)';
 const MAX_WIDTH = 560;
 
 /**
@@ -22,7 +24,7 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
   const l10n = AppLocalizations.of();
   // The dialog is drawn in the kit's portal, outside the navigator and the root's direction.
   const navigation = useAppNavigation();
-  const direction = useLanguageProvider((state) => state.locale) === 'ar' ? 'rtl' : 'ltr';
+  const { direction } = useDirection();
   const { height, width } = useWindowDimensions();
   const [password, setPassword] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -73,29 +75,35 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
           <View style={{ height: 16 }} />
           <Text style={styles.paragraph}>Your data will be deleted within 14 days.</Text>
           <View style={{ height: 20 }} />
-          <OutlinedTextField
+          <TextField
+            variant="outlined"
             label="Enter your password to confirm"
             labelSize={14}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
-            errorText={errorText}
+            error={errorText}
             testID="delete-password"
-            inputProps={{ autoCapitalize: 'none', autoCorrect: false }}
+            autoCapitalize="none"
+            autoCorrect={false}
           />
         </ScrollView>
         <Dialog.Actions>
-          <Button textColor="rgba(0,0,0,0.87)" onPress={onDismiss} testID="delete-cancel">
-            Cancel
-          </Button>
-          <Button
-            textColor={RED}
+          <AppButton
+            variant="text"
+            label="Cancel"
+            color={CANCEL}
+            onPress={onDismiss}
+            testID="delete-cancel"
+          />
+          <AppButton
+            variant="text"
+            label="Delete"
+            color={RED}
             disabled={!isDeleteEnabled}
             onPress={() => void _deleteAccount()}
             testID="delete-confirm"
-          >
-            Delete
-          </Button>
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -9,7 +9,7 @@ import { renderScreens } from '../../testing/render';
 import { LoginGate } from '../login_gate';
 import { readAppVersion } from './app_version';
 import { ProfilePage } from './profile_page';
-import { answerLoginTest, sessionUser, signIn } from './profile_testing';
+import { answerLoginTest, sessionUser, signIn } from '../../testing/session';
 
 jest.mock('./app_version', () => ({ readAppVersion: jest.fn() }));
 const mockedVersion = jest.mocked(readAppVersion);

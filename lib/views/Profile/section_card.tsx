@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, montserrat, type IconName } from '../theme';
+import { colors, fontSizes, montserrat, type IconName } from '../theme';
+import { Card } from '../widgets/card';
+import { ListRow } from '../widgets/list_row';
 import { showSnackbar } from '../widgets/snackbar';
 
 export interface SectionItem {
@@ -14,48 +15,34 @@ export interface SectionItem {
 /** A grey card with a heading and one row per item; an item without an action says so. */
 export function SectionCard({ title, items }: { title: string; items: SectionItem[] }) {
   return (
-    <View style={styles.card}>
+    <Card>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.divider} />
       {items.map((item) => (
-        <Pressable
+        <ListRow
           key={item.title}
-          accessibilityRole="button"
+          title={item.title}
+          icon={item.icon}
           onPress={item.onTap ?? (() => showSnackbar(`${item.title} clicked`))}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           testID={item.testID}
-        >
-          <MaterialCommunityIcons name={item.icon} size={24} color="#49454F" />
-          <Text style={styles.itemTitle}>{item.title}</Text>
-        </Pressable>
+        />
       ))}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.lightGrey,
-    borderRadius: 15,
-    padding: 8,
-    margin: 4,
+  title: {
+    ...montserrat(700),
+    fontSize: fontSizes.headline,
+    alignSelf: 'flex-start',
+    color: colors.black,
   },
-  title: { ...montserrat(700), fontSize: 22, alignSelf: 'flex-start', color: colors.black },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: 'rgba(0,0,0,0.2)',
     marginVertical: 8,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    gap: 16,
-    borderRadius: 8,
-  },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  itemTitle: { ...montserrat(500), fontSize: 16, color: '#1D1B20', flexShrink: 1 },
 });

@@ -8,7 +8,7 @@ import { setStoredToken } from '../../testing/memory_token_store';
 import { apiUrl, server } from '../../testing/msw_server';
 import { renderScreens } from '../../testing/render';
 import { UserProfileScreen } from './user_profile_screen';
-import { answerProfile, sessionUser, signIn } from './profile_testing';
+import { answerProfile, sessionUser, signIn } from '../../testing/session';
 
 function renderEditor() {
   return renderScreens({ '/userProfile': UserProfileScreen }, '/userProfile');

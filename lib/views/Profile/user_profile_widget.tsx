@@ -7,8 +7,8 @@ import { useAuthProvider } from '../../providers/auth_provider';
 import { errorText } from '../../services/errors';
 import { colors, montserrat } from '../theme';
 import { showSnackbar } from '../widgets/snackbar';
+import { TextField } from '../widgets/text_field';
 import { DeletePopUp } from './delete_pop_up';
-import { OutlinedTextField } from './outlined_text_field';
 import {
   _formatDate,
   validateProfileField,
@@ -57,13 +57,14 @@ export function UserProfileWidget({ user }: { user: User }) {
   function _buildUserInputField(label: string, icon: IconName, fieldName: ProfileFieldName) {
     return (
       <View key={fieldName} style={styles.field}>
-        <OutlinedTextField
+        <TextField
+          variant="outlined"
           label={label}
           icon={icon}
           accentColor={colors.darkCyan}
           value={texts[fieldName]}
           onChangeText={(text) => setTexts((current) => ({ ...current, [fieldName]: text }))}
-          errorText={errors[fieldName]}
+          error={errors[fieldName]}
           testID={TEST_IDS[fieldName]}
         />
       </View>

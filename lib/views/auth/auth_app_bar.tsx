@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguageProvider } from '../../providers/language_provider';
 import { colors, montserrat } from '../theme';
+import { useDirection } from '../widgets/use_direction';
 
 interface Props {
   title: string;
@@ -13,7 +13,7 @@ interface Props {
 /** The see-through title bar of the sign-in screens: an orange-red back arrow and a dark-red title. */
 export function AuthAppBar({ title, onBack }: Props) {
   const insets = useSafeAreaInsets();
-  const rtl = useLanguageProvider((state) => state.locale) === 'ar';
+  const { rtl, textAlign } = useDirection();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="auth-app-bar">
       <View style={styles.toolbar}>
@@ -34,11 +34,7 @@ export function AuthAppBar({ title, onBack }: Props) {
             />
           </View>
         </Pressable>
-        <Text
-          style={[styles.title, { textAlign: rtl ? 'right' : 'left' }]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
+        <Text style={[styles.title, { textAlign }]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
       </View>

@@ -10,8 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useLanguageProvider } from '../../providers/language_provider';
 import { colors, montserrat } from '../theme';
+import { useDirection } from '../widgets/use_direction';
 
 const ITEM_HEIGHT = 44;
 const HINT = 'rgba(0, 0, 0, 0.6)';
@@ -39,8 +39,7 @@ export function DropDownList({
   const list = useRef<ScrollView>(null);
   const { height } = useWindowDimensions();
   // A modal draws outside the root view, so it takes the direction itself.
-  const direction = useLanguageProvider((state) => state.locale) === 'ar' ? 'rtl' : 'ltr';
-  const textAlign = direction === 'rtl' ? 'right' : 'left';
+  const { direction, textAlign } = useDirection();
   const close = () => setOpen(false);
   const selectedIndex = Math.max(0, items.indexOf(value));
 

@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { useLanguageProvider } from '../../providers/language_provider';
 import { useAppNavigation } from '../navigation';
 import { colors } from '../theme';
-import { AuthButton } from './auth_button';
+import { AppButton } from '../widgets/app_button';
+import { useDirection } from '../widgets/use_direction';
 
 const pattern = require('../../assets/images/pattern.jpg');
 const mainLogo = require('../../assets/images/MainLogo.jpg');
@@ -18,7 +18,7 @@ export function LandingPage() {
   const { width, height } = useWindowDimensions();
   const logoSize = Math.min(LOGO_SIZE, width - 48);
   // The top-start corner, as a physical side: the web build does not turn "start" around.
-  const corner = useLanguageProvider((state) => state.locale) === 'ar' ? { right: 0 } : { left: 0 };
+  const corner = useDirection().start(0);
 
   return (
     <ScrollView
@@ -35,13 +35,13 @@ export function LandingPage() {
           accessibilityLabel="Trenvale"
           testID="landing-logo"
         />
-        <AuthButton
+        <AppButton
           label={l10n.login}
           color={colors.orangeRed}
           onPress={() => navigation.navigate('/login')}
           testID="landing-login"
         />
-        <AuthButton
+        <AppButton
           label={l10n.signUp}
           color={colors.darkCyan}
           onPress={() => navigation.navigate('/signup')}

@@ -8,8 +8,8 @@ import { colors } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
 import { showSnackbar } from '../widgets/snackbar';
 import { AuthAppBar } from './auth_app_bar';
-import { AuthButton } from './auth_button';
-import { LabeledTextField } from './labeled_text_field';
+import { AppButton } from '../widgets/app_button';
+import { TextField } from '../widgets/text_field';
 import { useCloseScreen } from './use_close_screen';
 
 const faintMark = require('../../assets/images/logo_L.png');
@@ -45,7 +45,7 @@ function LoginScreenBody() {
         verticalPadding={8}
         child={
           <View style={styles.column}>
-            <LabeledTextField
+            <TextField
               label={l10n.email}
               value={email}
               onChangeText={setEmail}
@@ -56,7 +56,7 @@ function LoginScreenBody() {
               autoCorrect={false}
               testID="login-email"
             />
-            <LabeledTextField
+            <TextField
               label={l10n.password}
               value={password}
               onChangeText={setPassword}
@@ -69,7 +69,7 @@ function LoginScreenBody() {
               testID="login-password"
             />
             <View style={styles.button}>
-              <AuthButton
+              <AppButton
                 label={l10n.login}
                 color={colors.orangeRed}
                 weight={700}

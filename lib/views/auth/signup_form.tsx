@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { useLanguageProvider } from '../../providers/language_provider';
 import { colors, montserrat } from '../theme';
-import { AuthButton } from './auth_button';
+import { AppButton } from '../widgets/app_button';
+import { TextField } from '../widgets/text_field';
+import { useDirection } from '../widgets/use_direction';
 import { DateOfBirthPicker } from './date_of_birth_picker';
 import type { CheckMessage } from './form_handle';
 import { GenderRadioGroup } from './gender_radio_group';
-import { LabeledTextField } from './labeled_text_field';
 import { useSignupFormState, type SignupFormState } from './signup_form_state';
 import { VerticalStepper } from './vertical_stepper';
 
@@ -21,8 +21,8 @@ function useFieldError() {
 }
 
 function Heading({ text }: { text: string }) {
-  const rtl = useLanguageProvider((state) => state.locale) === 'ar';
-  return <Text style={[styles.heading, { textAlign: rtl ? 'right' : 'left' }]}>{text}</Text>;
+  const { textAlign } = useDirection();
+  return <Text style={[styles.heading, { textAlign }]}>{text}</Text>;
 }
 
 function PersonalInfoStep({ form }: { form: SignupFormState }) {
@@ -31,17 +31,17 @@ function PersonalInfoStep({ form }: { form: SignupFormState }) {
   const { failed } = form.personalInfoFormKey;
   return (
     <View>
-      <LabeledTextField
+      <TextField
         label={l10n.fullName}
         value={form.name}
         onChangeText={form.setName}
         error={fieldError(failed.name, form.nameError)}
         autoComplete="name"
         textContentType="name"
-        focusColor={ACCENT}
+        accentColor={ACCENT}
         testID="signup-name"
       />
-      <LabeledTextField
+      <TextField
         label={l10n.phoneNumber}
         value={form.phone}
         onChangeText={form.setPhone}
@@ -49,7 +49,7 @@ function PersonalInfoStep({ form }: { form: SignupFormState }) {
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        focusColor={ACCENT}
+        accentColor={ACCENT}
         testID="signup-phone"
       />
       <Heading text={l10n.gender} />
@@ -71,7 +71,7 @@ function AccountInfoStep({ form }: { form: SignupFormState }) {
   const { failed } = form.accountInfoFormKey;
   return (
     <View>
-      <LabeledTextField
+      <TextField
         label={l10n.email}
         value={form.email}
         onChangeText={form.setEmail}
@@ -81,10 +81,10 @@ function AccountInfoStep({ form }: { form: SignupFormState }) {
         textContentType="emailAddress"
         autoCapitalize="none"
         autoCorrect={false}
-        focusColor={ACCENT}
+        accentColor={ACCENT}
         testID="signup-email"
       />
-      <LabeledTextField
+      <TextField
         label={l10n.password}
         value={form.password}
         onChangeText={form.setPassword}
@@ -94,10 +94,10 @@ function AccountInfoStep({ form }: { form: SignupFormState }) {
         textContentType="newPassword"
         autoCapitalize="none"
         autoCorrect={false}
-        focusColor={ACCENT}
+        accentColor={ACCENT}
         testID="signup-password"
       />
-      <LabeledTextField
+      <TextField
         label={l10n.confirmPassword}
         value={form.passwordConfirm}
         onChangeText={form.setPasswordConfirm}
@@ -107,7 +107,7 @@ function AccountInfoStep({ form }: { form: SignupFormState }) {
         textContentType="newPassword"
         autoCapitalize="none"
         autoCorrect={false}
-        focusColor={ACCENT}
+        accentColor={ACCENT}
         testID="signup-password-confirm"
       />
     </View>
@@ -122,11 +122,10 @@ export function SignupForm() {
 
   const controls = (
     <>
-      <AuthButton
+      <AppButton
         label={onLastStep ? l10n.signUp : l10n.continueLabel}
         color={ACCENT}
         onPress={form._next}
-        compact
         testID="signup-continue"
       />
       {onLastStep ? (

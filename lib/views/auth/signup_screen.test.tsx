@@ -5,9 +5,9 @@ import { useAuthProvider } from '../../providers/auth_provider';
 import { useLanguageProvider } from '../../providers/language_provider';
 import { userJson } from '../../testing/fixtures';
 import { storedToken } from '../../testing/memory_token_store';
-import { apiUrl, server } from '../../testing/msw_server';
+import { apiUrl, formFields, server } from '../../testing/msw_server';
 import { renderScreens } from '../../testing/render';
-import { HomeStub, formFields, open } from './auth_test_helpers';
+import { HomeStub, open } from '../../testing/home_stub';
 import { LoginScreen } from './login_screen';
 import { SignupScreen } from './signup_screen';
 

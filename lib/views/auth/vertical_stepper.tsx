@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLanguageProvider } from '../../providers/language_provider';
 import { colors, montserrat } from '../theme';
+import { useDirection } from '../widgets/use_direction';
 
 const INACTIVE = 'rgba(0, 0, 0, 0.38)';
 const CONNECTOR = '#BDBDBD';
@@ -62,7 +62,7 @@ function sides(rtl: boolean, last: boolean) {
  * content. The headers do not react to taps: the controls move between steps.
  */
 export function VerticalStepper({ steps, currentStep, controls, color = colors.darkCyan }: Props) {
-  const rtl = useLanguageProvider((state) => state.locale) === 'ar';
+  const { rtl, textAlign } = useDirection();
   return (
     <View style={styles.stepper}>
       {steps.map((step, index) => {
@@ -76,7 +76,7 @@ export function VerticalStepper({ steps, currentStep, controls, color = colors.d
                 style={[
                   styles.title,
                   { color: step.isActive ? colors.black : INACTIVE },
-                  { textAlign: rtl ? 'right' : 'left' },
+                  { textAlign },
                 ]}
                 accessibilityRole="header"
               >

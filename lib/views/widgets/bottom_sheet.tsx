@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguageProvider } from '../../providers/language_provider';
 import { colors } from '../theme';
+import { useDirection } from './use_direction';
 
 const DURATION_MS = 250;
 // A drag past this, or a quick flick, closes the sheet.
@@ -34,7 +34,7 @@ export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   // A Modal is drawn outside the root view, so it does not inherit the layout direction.
-  const direction = useLanguageProvider((state) => state.locale) === 'ar' ? 'rtl' : 'ltr';
+  const { direction } = useDirection();
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useLanguageProvider } from '../../providers/language_provider';
 import { colors, montserrat } from '../theme';
 import { customShapeOuterPath } from './custom_shape_border';
+import { useDirection } from './use_direction';
 
 interface Props {
   title: string;
@@ -25,7 +25,7 @@ export function CustomAppBar({
 }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const rtl = useLanguageProvider((state) => state.locale) === 'ar';
+  const { rtl, start } = useDirection();
   const [width, setWidth] = useState(0);
   const canGoBack = showBackButton && navigation.canGoBack();
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -45,7 +45,7 @@ export function CustomAppBar({
               accessibilityLabel="Back"
               onPress={() => navigation.goBack()}
               // The web resolves start/end by the page's direction, not ours: pick the side.
-              style={[styles.back, rtl ? { right: 4 } : { left: 4 }]}
+              style={[styles.back, start(4)]}
               testID="app-bar-back"
             >
               <MaterialCommunityIcons

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 
-import { User } from '../../models/users';
-import { AsyncValue } from '../../providers/async_value';
-import { useAuthProvider } from '../../providers/auth_provider';
-import { userJson } from '../../testing/fixtures';
-import { setStoredToken } from '../../testing/memory_token_store';
-import { apiUrl, server } from '../../testing/msw_server';
+import { User } from '../models/users';
+import { AsyncValue } from '../providers/async_value';
+import { useAuthProvider } from '../providers/auth_provider';
+import { userJson } from './fixtures';
+import { setStoredToken } from './memory_token_store';
+import { apiUrl, server } from './msw_server';
 
 /** A signed-in session as the gate would leave it, with its token stored. */
 export function signIn(overrides: Record<string, unknown> = {}): User {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppNavigation, type RootStackParamList } from '../navigation';
+import { useAppNavigation, type RootStackParamList } from '../views/navigation';
 
 /** The root screen stand-in: it names itself and opens the sign-in screens. */
 export function HomeStub() {
@@ -20,9 +20,4 @@ export function HomeStub() {
 
 export function open(route: keyof RootStackParamList) {
   fireEvent.press(screen.getByTestId(`open-${route}`));
-}
-
-/** The form body of a request, for the checks on what went on the wire. */
-export function formFields(body: string): [string, string][] {
-  return [...new URLSearchParams(body).entries()];
 }

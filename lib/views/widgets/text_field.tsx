@@ -1,0 +1,211 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors, fontSizes, montserrat, theme, type IconName } from '../theme';
+import { useDirection } from './use_direction';
+
+type InputProps = Pick<
+  TextInputProps,
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'secureTextEntry'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'spellCheck'
+  | 'autoFocus'
+  | 'onSubmitEditing'
+  | 'placeholder'
+>;
+
+interface Props extends InputProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Shown under the field; the field is drawn in the error colour while there is one. */
+  error?: string | null;
+  /**
+   * Underlined: the label above the text and a line below (the sign-in screens). Outlined: a
+   * thin box whose label rests inside it while empty and sits on the outline otherwise.
+   */
+  variant?: 'underlined' | 'outlined';
+  /**
+   * Underlined: the label and line colour while focused. Outlined: the label and icon colour,
+   * and the outline's while focused.
+   */
+  accentColor?: string;
+  /** Outlined only: a leading icon. */
+  icon?: IconName;
+  /** Outlined only: the resting label's size. */
+  labelSize?: number;
+  testID?: string;
+}
+
+/** The one single-line text field. Our own: the kit's places its label by the device's direction. */
+export function TextField({ variant = 'underlined', ...props }: Props) {
+  return variant === 'outlined' ? <Outlined {...props} /> : <Underlined {...props} />;
+}
+
+type VariantProps = Omit<Props, 'variant'>;
+
+function ErrorLine({
+  error,
+  testID,
+  lines,
+  style,
+}: {
+  error: string;
+  testID?: string;
+  lines: number;
+  style?: object;
+}) {
+  const { textAlign } = useDirection();
+  return (
+    <Text
+      style={[styles.error, { textAlign }, style]}
+      numberOfLines={lines}
+      testID={testID ? `${testID}-error` : undefined}
+    >
+      {error}
+    </Text>
+  );
+}
+
+function Underlined({
+  label,
+  value,
+  onChangeText,
+  error,
+  accentColor = theme.colors.primary,
+  testID,
+  icon: _icon,
+  labelSize: _labelSize,
+  ...input
+}: VariantProps) {
+  const [focused, setFocused] = useState(false);
+  const { textAlign } = useDirection();
+  const accent = error ? colors.error : focused ? accentColor : null;
+
+  return (
+    <View style={styles.underlinedField}>
+      <Text style={[styles.underlinedLabel, { textAlign, color: accent ?? colors.hint }]}>
+        {label}
+      </Text>
+      <TextInput
+        {...input}
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        multiline={false}
+        style={[
+          styles.underlinedInput,
+          {
+            textAlign,
+            borderBottomColor: accent ?? colors.black,
+            borderBottomWidth: focused ? 2 : 1,
+            paddingBottom: focused ? 7 : 8,
+          },
+        ]}
+      />
+      {error ? <ErrorLine error={error} testID={testID} lines={2} /> : null}
+    </View>
+  );
+}
+
+function Outlined({
+  label,
+  value,
+  onChangeText,
+  error,
+  accentColor = colors.hint,
+  icon,
+  labelSize = fontSizes.bodyLarge,
+  testID,
+  ...input
+}: VariantProps) {
+  const { textAlign, start, marginStart } = useDirection();
+  const [focused, setFocused] = useState(false);
+  const floated = focused || value !== '';
+  const hasError = error != null && error !== '';
+  const outline = hasError ? colors.error : focused ? accentColor : colors.black;
+
+  return (
+    <View>
+      <View
+        style={[styles.box, { borderColor: outline, borderWidth: focused || hasError ? 2 : 1 }]}
+      >
+        {icon && (
+          <MaterialCommunityIcons
+            name={icon}
+            size={24}
+            color={accentColor}
+            style={marginStart(12)}
+          />
+        )}
+        <TextInput
+          {...input}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={label}
+          style={[styles.outlinedInput, { textAlign }]}
+          testID={testID}
+        />
+      </View>
+      <Text
+        pointerEvents="none"
+        numberOfLines={1}
+        style={[
+          styles.outlinedLabel,
+          { color: hasError ? colors.error : accentColor },
+          floated
+            ? [styles.floated, { fontSize: labelSize * 0.75 }, start(8)]
+            : [styles.resting, { fontSize: labelSize }, start(icon ? 48 : 16)],
+        ]}
+      >
+        {label}
+      </Text>
+      {hasError && <ErrorLine error={error} testID={testID} lines={5} style={styles.boxError} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  underlinedField: { marginVertical: 6 },
+  underlinedLabel: { ...montserrat(400), fontSize: fontSizes.label },
+  underlinedInput: {
+    ...montserrat(400),
+    fontSize: fontSizes.bodyLarge,
+    color: colors.black,
+    paddingTop: 8,
+    paddingHorizontal: 0,
+    // The underline shows the focus; the browser's focus ring would double it.
+    outlineWidth: 0,
+  },
+  box: {
+    minHeight: 56,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  outlinedInput: {
+    ...montserrat(400),
+    flex: 1,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.onSurface,
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    minWidth: 0,
+  },
+  outlinedLabel: { ...montserrat(400), position: 'absolute' },
+  resting: { top: 17 },
+  floated: { top: -8, paddingHorizontal: 4, backgroundColor: colors.white },
+  error: { ...montserrat(400), fontSize: fontSizes.caption, color: colors.error, marginTop: 4 },
+  boxError: { marginHorizontal: 12 },
+});
