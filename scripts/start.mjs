@@ -72,7 +72,7 @@ function portProblem() {
 if ((await portProblem()) === 'EADDRINUSE') {
   console.error(
     `Port ${port} is already in use (is Trenvale already running?). Stop that, or choose ` +
-      `another port: PORT=8788 npm start`,
+      `another port: PORT=${Number(port) + 1} npm start`,
   );
   process.exit(1);
 }

@@ -29,6 +29,8 @@ const corsOrigins = (env.CORS_ORIGINS ?? '')
   .map((origin) => origin.trim())
   .filter(Boolean);
 const demoPassword = env.TRENVALE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+// One line per request only when asked for: the demo's terminal stays readable.
+const verbose = env.TRENVALE_VERBOSE === '1';
 
 const db = openDatabase(dbFile);
 const now = new Date();
@@ -38,26 +40,44 @@ const app = await buildApp({
   publicUrl,
   webDir,
   corsOrigins,
-  log: (line) => console.log(line),
+  log: verbose ? (line) => console.log(line) : undefined,
 });
-const address = await app.listen({ port, host });
+let address: string;
+try {
+  address = await app.listen({ port, host });
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${port} is already in use (is Trenvale already running?). Stop that, or choose ` +
+      `another port: PORT=${port + 1} npm start`,
+  );
+  await app.close();
+  db.close();
+  process.exit(1);
+}
 
 const passwordNote =
   demoPassword === DEFAULT_DEMO_PASSWORD
     ? `password ${DEFAULT_DEMO_PASSWORD}`
     : 'password from TRENVALE_DEMO_PASSWORD';
+// What a person trying the demo needs comes first; the details after.
 console.log(
   [
-    `Trenvale service listening on ${address}/ (public address ${publicUrl})`,
-    webDir ? `Web app from ${webDir} at ${publicUrl}` : 'No web app (WEB_DIR not set)',
-    `Database ${dbFile}${seeded ? ' (new, seeded with demo data)' : ''}`,
+    webDir
+      ? `Trenvale is running at ${publicUrl}`
+      : `Trenvale service at ${publicUrl} (no web app: WEB_DIR not set)`,
     `Demo accounts (${passwordNote}, as set when the database was created):`,
     `  player  ${DEMO_ACCOUNTS.player}`,
     `  coach   ${DEMO_ACCOUNTS.coach}`,
     `  owner   ${DEMO_ACCOUNTS.owner} (academy owner: account deletion refused)`,
-    `  coach   ${DEMO_ACCOUNTS.otherCoach}`,
-    `  players ${DEMO_STUDENTS.join(', ')}`,
-    `Check-in at any hour: scan {"class_id":${ALWAYS_OPEN_CLASS_ID}} as the demo player`,
+    'Stop it with Ctrl+C.',
+    '',
+    `QR check-in in the browser needs a camera, or Chromium's fake one: see README, QR check-in.`,
+    `Check-in at any hour: scan {"class_id":${ALWAYS_OPEN_CLASS_ID}} as the demo player.`,
+    `More demo accounts: coach ${DEMO_ACCOUNTS.otherCoach}; players ${DEMO_STUDENTS.join(', ')}`,
+    `Listening on ${address}/; web app ${webDir ?? 'not served'}`,
+    `Database ${dbFile}${seeded ? ' (new, seeded with demo data)' : ''}`,
+    verbose ? 'Logging one line per request.' : 'One line per request: TRENVALE_VERBOSE=1',
   ].join('\n'),
 );
 
