@@ -1,12 +1,20 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance } from 'fastify';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
+import { HashSlots } from './auth/passwords.ts';
 import type { Context } from './context.ts';
 import { localDate } from './dates.ts';
 import { DEFAULT_DEMO_PASSWORD } from './db/demo.ts';
+import { queries } from './db/queries.ts';
 import { migrate, openDatabase, type Db } from './db/schema.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { HttpError } from './http/errors.ts';
+import { attemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './http/limits.ts';
+import { contentSecurityPolicy } from './http/security.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
@@ -34,7 +42,13 @@ export interface AppOptions {
   now?: () => Date;
   /** Where to write one line per request (method, path, status, time); nothing by default. */
   log?: (line: string) => void;
+  /** Login, sign-up and deletion attempts allowed per account and per address. */
+  attemptLimits?: Partial<AttemptLimits>;
+  /** Password hashes allowed in progress at once; more are refused with 503 (default 8). */
+  maxHashes?: number;
 }
+
+export const DEFAULT_MAX_HASHES = 8;
 
 export function normalisePublicUrl(address: string): string {
   const url = new URL(address);
@@ -44,6 +58,43 @@ export function normalisePublicUrl(address: string): string {
   url.search = '';
   url.hash = '';
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function refusalBody(statusCode: number): string {
+  const text =
+    statusCode === 431
+      ? 'The request headers are too large'
+      : statusCode === 414
+        ? 'The address is too long'
+        : statusCode === 408
+          ? 'The request took too long'
+          : 'The request could not be read';
+  return JSON.stringify({ messages: { error: text } });
+}
+
+/**
+ * Requests Node's parser refuses before Fastify sees them (headers over the size limit, broken
+ * HTTP): the usual JSON refusal, written on the socket, then the connection closed.
+ */
+function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  const body = refusalBody(status);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+        `Content-Type: ${JSON_TYPE}\r\nX-Content-Type-Options: nosniff\r\nCache-Control: no-store\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -59,12 +110,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       now: moment,
     });
   }
-  const ctx: Context = { db, publicUrl: normalisePublicUrl(options.publicUrl), now };
+  const publicUrl = normalisePublicUrl(options.publicUrl);
 
   // No Fastify logger: its request lines would carry headers, and with them bearer tokens.
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    clientErrorHandler,
+    // A malformed address (/api/class/prices/%zz) or an over-long path segment: the usual form,
+    // without echoing the address back.
+    frameworkErrors: (error: FastifyError, _request, reply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      void reply.raw
+        .writeHead(status, {
+          'content-type': JSON_TYPE,
+          'x-content-type-options': 'nosniff',
+          'cache-control': 'no-store',
+        })
+        .end(refusalBody(status));
+    },
+  });
   if (ownsDb) app.addHook('onClose', async () => db.close());
 
+  const q = queries(db);
   const log = options.log;
   if (log) {
     app.addHook('onResponse', async (request, reply) => {
@@ -72,6 +140,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
     });
   }
+
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(publicUrl) },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Same-site, so that `npm run dev`'s page on another port may still show the pictures.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  // The web build's scripts, styles and pages; API answers go as they are.
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    customTypes:
+      /^(?:text\/(?:html|css|javascript)|application\/(?:javascript|wasm)|image\/svg\+xml)/,
+    encodings: ['br', 'gzip'],
+  });
+  await app.register(rateLimit, { global: false });
 
   // Requests are HTML forms only; a JSON or text body gets 415.
   app.removeAllContentTypeParsers();
@@ -92,7 +176,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
+    }
     const status = (error as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
       return reply.code(status).send({ messages: { error: (error as Error).message } });
@@ -102,6 +188,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ messages: { error: 'Something went wrong on our side' } });
   });
 
+  const ctx: Context = {
+    db,
+    q,
+    publicUrl,
+    now,
+    hashing: new HashSlots(options.maxHashes ?? DEFAULT_MAX_HASHES),
+    attemptLimits: attemptLimiter(
+      app,
+      q,
+      { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits },
+      now,
+    ),
+  };
   registerAuthRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerPictureRoutes(app, ctx);

@@ -1,8 +1,16 @@
+import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { HashSlots } from './auth/passwords.ts';
+import type { Queries } from './db/queries.ts';
 import type { Db } from './db/schema.ts';
 
-/** What every route needs: the database, the public address for absolute links, the clock. */
+/** What every route needs: the database and its statements, the public address, the clock. */
 export interface Context {
   db: Db;
+  q: Queries;
   publicUrl: string;
   now: () => Date;
+  /** Password hashes in progress, capped. */
+  hashing: HashSlots;
+  /** The attempt limits of login, sign-up and account deletion, as a pre-handler. */
+  attemptLimits: preHandlerAsyncHookHandler;
 }

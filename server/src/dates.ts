@@ -22,9 +22,10 @@ function parts(date: string): [number, number, number] {
   return [y!, m!, d!];
 }
 
+// Date.UTC reads years 0 to 99 as 1900 to 1999; setUTCFullYear takes the year as written.
 function utcMs(date: string): number {
   const [y, m, d] = parts(date);
-  return Date.UTC(y, m - 1, d);
+  return new Date(0).setUTCFullYear(y, m - 1, d);
 }
 
 function fromUtcMs(ms: number): string {
@@ -33,7 +34,7 @@ function fromUtcMs(ms: number): string {
 }
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return new Date(new Date(0).setUTCFullYear(year, month, 0)).getUTCDate();
 }
 
 export function addDays(date: string, days: number): string {
@@ -76,8 +77,11 @@ const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME_RE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
+/** Dates before this year are refused everywhere: nobody living was born earlier. */
+export const EARLIEST_YEAR = 1900;
+
 function validDate(y: number, m: number, d: number): boolean {
-  return y >= 1 && m >= 1 && m <= 12 && d >= 1 && d <= daysInMonth(y, m);
+  return y >= EARLIEST_YEAR && m >= 1 && m <= 12 && d >= 1 && d <= daysInMonth(y, m);
 }
 
 /** A strict 'YYYY-MM-DD' calendar date, or null. */

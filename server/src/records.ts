@@ -1,4 +1,4 @@
-import type { Db } from './db/schema.ts';
+import type { Queries } from './db/queries.ts';
 import { WEEKDAYS } from './dates.ts';
 import { pictureUrl } from './pictures.ts';
 
@@ -101,10 +101,12 @@ export function classJson(
 const dayOrder = (day: string) => WEEKDAYS.indexOf(day as (typeof WEEKDAYS)[number]);
 
 /** The weekly timings of the given classes, by class id, in week order. */
-export function timingsOf(db: Db, classIds: number[]): Map<number, TimingRow[]> {
-  const rows = db
-    .prepare('SELECT * FROM class_timings WHERE class_id IN (SELECT value FROM json_each(?))')
-    .all(JSON.stringify(classIds)) as TimingRow[];
+export function timingsOf(q: Queries, classIds: number[]): Map<number, TimingRow[]> {
+  const rows = (
+    classIds.length === 1
+      ? q.timingsOfClass.all(classIds[0])
+      : q.timingsOfClasses.all(JSON.stringify(classIds))
+  ) as TimingRow[];
   rows.sort(
     (a, b) =>
       dayOrder(a.day_of_week) - dayOrder(b.day_of_week) ||

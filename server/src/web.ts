@@ -4,13 +4,27 @@ import type { FastifyInstance } from 'fastify';
 
 const isApi = (urlPath: string) => urlPath === '/api' || urlPath.startsWith('/api/');
 
+// Files whose name carries their content's hash never change: scripts under _expo/static/, and
+// assets named like "Montserrat_400Regular.203d753a80557746c23ce95191fbf013.ttf".
+const HASHED = /(?:^|\/)_expo\/static\/|\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
 /**
  * Serves the web build at "/" when there is one. Unknown pages get index.html so the app's own
- * router can show them; unknown files and unknown /api addresses get a 404.
+ * router can show them; unknown files and unknown /api addresses get a 404. Hashed files may be
+ * cached for good; everything else, index.html first, is revalidated on each use.
  */
 export async function registerWebApp(app: FastifyInstance, webDir: string | undefined) {
   if (webDir) {
-    await app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/' });
+    await app.register(fastifyStatic, {
+      root: path.resolve(webDir),
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        const relative = path.relative(path.resolve(webDir), file).split(path.sep).join('/');
+        reply.header('cache-control', HASHED.test(relative) ? FOREVER : 'no-cache');
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0]!;

@@ -52,6 +52,9 @@ export async function startServer(
   let now = options.now ?? WEDNESDAY;
   const app = await buildApp({
     publicUrl: 'http://pictures.test/',
+    // Tests sign in far more often than people do; the limits' own tests set them low.
+    attemptLimits: { perAccount: 10_000, perAddress: 10_000 },
+    maxHashes: 1000,
     ...options,
     db: dbFile,
     now: () => now,

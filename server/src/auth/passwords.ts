@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { HttpError } from '../http/errors.ts';
 
 // Stored as "scrypt$N$r$p$salt$hash" (base64) so the cost can rise later without a migration.
 const COST = { N: 2 ** 15, r: 8, p: 1 };
@@ -40,4 +41,31 @@ let decoy: Promise<string> | undefined;
 export function decoyHash(): Promise<string> {
   decoy ??= hashPassword(randomBytes(16).toString('hex'));
   return decoy;
+}
+
+/**
+ * A cap on password hashes in progress. Each takes tens of milliseconds on the thread pool;
+ * queueing them without bound let one client's flood hold every login for seconds, so the
+ * excess is refused at once and the client told when to retry.
+ */
+export class HashSlots {
+  private busy = 0;
+
+  constructor(readonly limit: number) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.busy >= this.limit) {
+      throw new HttpError(
+        503,
+        { messages: { error: 'Too many sign-ins at once: please try again in a moment' } },
+        { 'retry-after': '1' },
+      );
+    }
+    this.busy++;
+    try {
+      return await work();
+    } finally {
+      this.busy--;
+    }
+  }
 }

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 // Dates are 'YYYY-MM-DD', times of day 'HH:MM:SS', moments ISO 8601 in UTC: all compare as text.
 const SCHEMA = `
@@ -30,6 +30,7 @@ CREATE TABLE tokens (
   expires_at TEXT NOT NULL
 );
 CREATE INDEX tokens_by_user ON tokens (user_id);
+CREATE INDEX tokens_by_expiry ON tokens (expires_at);
 
 CREATE TABLE sports (
   sport_id INTEGER PRIMARY KEY,
@@ -105,7 +106,10 @@ CREATE TABLE attendance (
 
 /** Brings a database up to the current schema; a database from a newer version is refused. */
 export function migrate(db: Db): void {
+  // Settings of the connection, not the file: set on every handle.
   db.pragma('foreign_keys = ON');
+  // Deleted rows are overwritten, not just unlinked: a deleted person's data leaves the file.
+  db.pragma('secure_delete = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > SCHEMA_VERSION) {
     throw new Error(`Database schema ${version} is newer than this service (${SCHEMA_VERSION})`);
@@ -114,6 +118,12 @@ export function migrate(db: Db): void {
     db.transaction(() => {
       db.exec(SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } else if (version < 2) {
+    // Version 2: expired tokens are purged across accounts, by expiry.
+    db.transaction(() => {
+      db.exec('CREATE INDEX IF NOT EXISTS tokens_by_expiry ON tokens (expires_at)');
+      db.pragma('user_version = 2');
     })();
   }
 }

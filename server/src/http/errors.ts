@@ -2,11 +2,13 @@
 export class HttpError extends Error {
   readonly statusCode: number;
   readonly body: unknown;
+  readonly headers: Record<string, string>;
 
-  constructor(statusCode: number, body: unknown) {
+  constructor(statusCode: number, body: unknown, headers: Record<string, string> = {}) {
     super(`HTTP ${statusCode}`);
     this.statusCode = statusCode;
     this.body = body;
+    this.headers = headers;
   }
 }
 

@@ -18,7 +18,7 @@ interface SheetRow {
 }
 
 export function registerAttendanceRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { q } = ctx;
 
   function parseSessionStart(value: string | undefined): LocalDateTime {
     if (value === undefined) throw refuse(400, 'Missing field: datetime');
@@ -31,7 +31,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: Context): vo
   function requireSession(cls: ClassRow, start: LocalDateTime): TimingRow {
     const timing = sessionAt(
       cls,
-      timingsOf(db, [cls.class_id]).get(cls.class_id)!,
+      timingsOf(q, [cls.class_id]).get(cls.class_id)!,
       start.date,
       start.time,
     );
@@ -39,31 +39,11 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: Context): vo
     return timing;
   }
 
-  const enrolledOn = db.prepare(
-    `SELECT 1 FROM enrollments
-     WHERE student_id = ? AND class_id = ? AND start_date <= ? AND end_date >= ?`,
-  );
-  const upsert = db.prepare(
-    `INSERT INTO attendance (class_id, student_id, session_date, start_time, status, marked_at)
-     VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (class_id, student_id, session_date, start_time)
-     DO UPDATE SET status = excluded.status, marked_at = excluded.marked_at`,
-  );
+  const enrolledOn = q.enrolledOn;
+  const upsert = q.upsertAttendance;
 
-  // Every student enrolled on the session's date, marked or not (an empty status).
   function sheet(classId: number, date: string, startTime: string): SheetRow[] {
-    return db
-      .prepare(
-        `SELECT a.attendance_id, u.id AS student_id, u.name AS student_name,
-                COALESCE(a.status, '') AS status, e.class_id
-         FROM enrollments e
-         JOIN users u ON u.id = e.student_id
-         LEFT JOIN attendance a ON a.class_id = e.class_id AND a.student_id = e.student_id
-           AND a.session_date = ? AND a.start_time = ?
-         WHERE e.class_id = ? AND e.start_date <= ? AND e.end_date >= ?
-         ORDER BY u.name, u.id`,
-      )
-      .all(date, startTime, classId, date, date) as SheetRow[];
+    return q.attendanceSheet.all(date, startTime, classId, date, date) as SheetRow[];
   }
 
   app.get<{ Params: { id: string } }>('/api/attendance/:id', async (request) => {
@@ -106,18 +86,13 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: Context): vo
   app.post('/api/log-attendance', async (request) => {
     const user = requireUser(ctx, request);
     const classId = parseId(fieldsOf(request.body).class_id, 'class_id');
-    const cls = db.prepare('SELECT * FROM classes WHERE class_id = ?').get(classId) as
-      ClassRow | undefined;
+    const cls = q.classById.get(classId) as ClassRow | undefined;
     if (!cls) throw refuse(404, 'Class not found');
-    if (
-      !db
-        .prepare('SELECT 1 FROM enrollments WHERE student_id = ? AND class_id = ?')
-        .get(user.id, classId)
-    ) {
+    if (!q.isEnrolled.get(user.id, classId)) {
       throw refuse(403, 'You are not enrolled in this class');
     }
     const now = ctx.now();
-    const open = sessionOpenAt(cls, timingsOf(db, [classId]).get(classId)!, now);
+    const open = sessionOpenAt(cls, timingsOf(q, [classId]).get(classId)!, now);
     if (!open) throw refuse(409, 'No session of this class is open for check-in now');
     if (!enrolledOn.get(user.id, classId, open.date, open.date)) {
       throw refuse(403, 'Your enrolment in this class does not cover this session');

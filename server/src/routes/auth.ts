@@ -8,10 +8,13 @@ import { fieldsOf } from '../http/form.ts';
 import { userJson, type UserRow } from '../records.ts';
 import { checkPersonalDetails, isUniqueViolation, MIN_PASSWORD_LENGTH } from './validation.ts';
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+const LOGIN_FAILED = { status: 'Login failed', message: 'Invalid email or password' };
 
-  app.post('/api/login', async (request, reply) => {
+export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, q } = ctx;
+  const limits = ctx.attemptLimits;
+
+  app.post('/api/login', { preHandler: limits }, async (request, reply) => {
     const fields = fieldsOf(request.body);
     const email = (fields.email ?? '').trim();
     const password = fields.password ?? '';
@@ -20,13 +23,21 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
         .code(400)
         .send({ status: 'Login failed', message: 'Email and password are required' });
     }
-    const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
-      UserRow | undefined;
-    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
-    if (!user || !matches) {
-      return reply.code(401).send({ status: 'Login failed', message: 'Invalid email or password' });
-    }
-    const token = issueToken(db, user.id, ctx.now());
+    const user = q.userByEmail.get(email) as UserRow | undefined;
+    const matches = await ctx.hashing.run(async () =>
+      verifyPassword(password, user?.password_hash ?? (await decoyHash())),
+    );
+    if (!user || !matches) return reply.code(401).send(LOGIN_FAILED);
+    // The account may have been deleted (or its password changed) while the hash ran: look
+    // again and write the token in the same transaction, or the token would point at nobody.
+    const token = db
+      .transaction(() => {
+        const current = q.userById.get(user.id) as UserRow | undefined;
+        if (current?.password_hash !== user.password_hash) return null;
+        return issueToken(q, user.id, ctx.now());
+      })
+      .immediate();
+    if (token === null) return reply.code(401).send(LOGIN_FAILED);
     return { status: 'Login successful', new_token: token, user: userJson(user) };
   });
 
@@ -34,9 +45,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     return { user: userJson(requireUser(ctx, request)) };
   });
 
-  app.post('/api/register', async (request, reply) => {
+  app.post('/api/register', { preHandler: limits }, async (request, reply) => {
     const fields = fieldsOf(request.body);
-    const { values, errors } = checkPersonalDetails(db, fields, ctx.now());
+    const { values, errors } = checkPersonalDetails(q, fields, ctx.now());
     const password = fields.password ?? '';
     if (password === '') errors.password = 'Please enter a password';
     else if (password.length < MIN_PASSWORD_LENGTH) {
@@ -47,16 +58,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (Object.keys(errors).length > 0) return reply.code(422).send({ errors });
 
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await ctx.hashing.run(() => hashPassword(password));
     const now = ctx.now();
     try {
-      const { user, token } = db.transaction(() => {
-        const { lastInsertRowid } = db
-          .prepare(
-            `INSERT INTO users (name, email, phone, dob, gender, type, password_hash, created_at)
-             VALUES (?, ?, ?, ?, ?, 'user', ?, ?)`,
-          )
-          .run(
+      const { user, token } = db
+        .transaction(() => {
+          const { lastInsertRowid } = q.insertUser.run(
             values.name,
             values.email,
             values.phone,
@@ -65,12 +72,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
             passwordHash,
             now.toISOString(),
           );
-        const id = Number(lastInsertRowid);
-        return {
-          user: db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow,
-          token: issueToken(db, id, now),
-        };
-      })();
+          const id = Number(lastInsertRowid);
+          return { user: q.userById.get(id) as UserRow, token: issueToken(q, id, now) };
+        })
+        .immediate();
       return { status: 'Register successful', new_token: token, user: userJson(user) };
     } catch (error) {
       // Two sign-ups with one address at once: the second loses on the unique index.

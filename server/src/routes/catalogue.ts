@@ -9,11 +9,11 @@ import { academyJson, classJson, timingsOf, type AcademyRow, type ClassRow } fro
 type IdParams = { Params: { id: string } };
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { q } = ctx;
 
   app.get('/api/sport', async (request) => {
     requireUser(ctx, request);
-    const sports = db.prepare('SELECT sport_id, name FROM sports ORDER BY sport_id').all() as {
+    const sports = q.sports.all() as {
       sport_id: number;
       name: string;
     }[];
@@ -28,40 +28,31 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
   app.get<IdParams>('/api/academies/sport/:id', async (request) => {
     requireUser(ctx, request);
     const sportId = parseId(request.params.id, 'sport id');
-    if (!db.prepare('SELECT 1 FROM sports WHERE sport_id = ?').get(sportId)) {
+    if (!q.sportName.get(sportId)) {
       throw refuse(404, 'Sport not found');
     }
-    const academies = db
-      .prepare(
-        `SELECT a.* FROM academies a
-         JOIN academy_sports s ON s.academy_id = a.academy_id
-         WHERE s.sport_id = ? ORDER BY a.academy_id`,
-      )
-      .all(sportId) as AcademyRow[];
+    const academies = q.academiesOfSport.all(sportId) as AcademyRow[];
     return { academies: academies.map((a) => academyJson(a, ctx.publicUrl)) };
   });
 
   app.get<IdParams>('/api/class/prices/:id', async (request) => {
     requireUser(ctx, request);
     const classId = parseId(request.params.id, 'class id');
-    const cls = db.prepare('SELECT * FROM classes WHERE class_id = ?').get(classId) as
-      ClassRow | undefined;
+    const cls = q.classById.get(classId) as ClassRow | undefined;
     if (!cls) throw refuse(404, 'Class not found');
-    return classJson(cls, timingsOf(db, [classId]).get(classId)!);
+    return classJson(cls, timingsOf(q, [classId]).get(classId)!);
   });
 
   // The academy's whole class list: the player's catalogue and the coach's academy page alike.
   app.get<IdParams>('/api/academy/:id/classes', async (request) => {
     requireUser(ctx, request);
     const academyId = parseId(request.params.id, 'academy id');
-    if (!db.prepare('SELECT 1 FROM academies WHERE academy_id = ?').get(academyId)) {
+    if (!q.academyExists.get(academyId)) {
       throw refuse(404, 'Academy not found');
     }
-    const classes = db
-      .prepare('SELECT * FROM classes WHERE academy_id = ? ORDER BY name, class_id')
-      .all(academyId) as ClassRow[];
+    const classes = q.classesOfAcademy.all(academyId) as ClassRow[];
     const timings = timingsOf(
-      db,
+      q,
       classes.map((c) => c.class_id),
     );
     return { classes: classes.map((c) => classJson(c, timings.get(c.class_id)!)) };

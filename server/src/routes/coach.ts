@@ -5,18 +5,12 @@ import { fieldsOf, parseId } from '../http/form.ts';
 import { academyJson, userJson, type AcademyRow, type UserRow } from '../records.ts';
 
 export function registerCoachRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { q } = ctx;
 
   // A coach works for the academies in which they teach a class.
   app.get('/api/academies/bci', async (request) => {
     const coach = requireCoach(ctx, request);
-    const academies = db
-      .prepare(
-        `SELECT * FROM academies WHERE academy_id IN
-           (SELECT academy_id FROM classes WHERE coach_id = ?)
-         ORDER BY academy_id`,
-      )
-      .all(coach.id) as AcademyRow[];
+    const academies = q.academiesOfCoach.all(coach.id) as AcademyRow[];
     return academies.map((a) => academyJson(a, ctx.publicUrl));
   });
 
@@ -24,13 +18,7 @@ export function registerCoachRoutes(app: FastifyInstance, ctx: Context): void {
     const coach = requireCoach(ctx, request);
     const classId = parseId(fieldsOf(request.query).class_id, 'class_id');
     requireOwnClass(ctx, coach, classId);
-    const students = db
-      .prepare(
-        `SELECT u.*, e.enrollment_id, e.start_date, e.end_date
-         FROM enrollments e JOIN users u ON u.id = e.student_id
-         WHERE e.class_id = ? ORDER BY u.name, u.id`,
-      )
-      .all(classId) as (UserRow & {
+    const students = q.roster.all(classId) as (UserRow & {
       enrollment_id: number;
       start_date: string;
       end_date: string;

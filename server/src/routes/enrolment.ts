@@ -10,7 +10,7 @@ import { isUniqueViolation } from './validation.ts';
 export const ALREADY_ENROLLED = 'Already enrolled in this class';
 
 export function registerEnrolmentRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { db, q } = ctx;
 
   app.post('/api/enrol', async (request) => {
     const user = requireUser(ctx, request);
@@ -20,27 +20,20 @@ export function registerEnrolmentRoutes(app: FastifyInstance, ctx: Context): voi
 
     const today = localDate(ctx.now());
     const enrol = db.transaction(() => {
-      const cls = db
-        .prepare(
-          'SELECT c.* FROM referral_codes r JOIN classes c USING (class_id) WHERE r.code = ?',
-        )
-        .get(code) as ClassRow | undefined;
+      const cls = q.classByCode.get(code) as ClassRow | undefined;
       if (!cls) throw refuse(404, 'Invalid referral code');
       if (cls.end_date !== null && cls.end_date < today) throw refuse(400, 'This class has ended');
-      if (
-        db
-          .prepare('SELECT 1 FROM enrollments WHERE student_id = ? AND class_id = ?')
-          .get(user.id, cls.class_id)
-      ) {
+      if (q.isEnrolled.get(user.id, cls.class_id)) {
         throw refuse(409, ALREADY_ENROLLED);
       }
       const renewal = addMonths(today, 1);
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO enrollments (student_id, class_id, start_date, end_date, created_at)
-           VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(user.id, cls.class_id, today, renewal, ctx.now().toISOString());
+      const { lastInsertRowid } = q.insertEnrolment.run(
+        user.id,
+        cls.class_id,
+        today,
+        renewal,
+        ctx.now().toISOString(),
+      );
       return {
         enrollment_id: Number(lastInsertRowid),
         class_id: cls.class_id,
@@ -62,25 +55,19 @@ export function registerEnrolmentRoutes(app: FastifyInstance, ctx: Context): voi
   // are the enrolment's (registration and renewal).
   app.get('/api/enrolled/academy', async (request) => {
     const user = requireUser(ctx, request);
-    const rows = db
-      .prepare(
-        `SELECT c.*, e.start_date AS enrolled_from, e.end_date AS enrolled_to
-         FROM enrollments e JOIN classes c USING (class_id)
-         WHERE e.student_id = ? ORDER BY c.academy_id, c.name, c.class_id`,
-      )
-      .all(user.id) as (ClassRow & { enrolled_from: string; enrolled_to: string })[];
+    const rows = q.enrolledClasses.all(user.id) as (ClassRow & {
+      enrolled_from: string;
+      enrolled_to: string;
+    })[];
     if (rows.length === 0) throw refuse(404, 'You are not enrolled in any academies');
 
     const timings = timingsOf(
-      db,
+      q,
       rows.map((r) => r.class_id),
     );
-    const academies = db
-      .prepare(
-        `SELECT * FROM academies WHERE academy_id IN (SELECT value FROM json_each(?))
-         ORDER BY academy_id`,
-      )
-      .all(JSON.stringify([...new Set(rows.map((r) => r.academy_id))])) as AcademyRow[];
+    const academies = q.academiesByIds.all(
+      JSON.stringify([...new Set(rows.map((r) => r.academy_id))]),
+    ) as AcademyRow[];
     return {
       academiesDetails: academies.map((academy) => ({
         ...academyJson(academy, ctx.publicUrl),

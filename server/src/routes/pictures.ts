@@ -13,7 +13,7 @@ function idOf(file: string): number {
 
 // Pictures are public: image loaders send no bearer token, and they show nothing private.
 export function registerPictureRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { q } = ctx;
   const send = (reply: FastifyReply, svg: string) =>
     reply
       .type('image/svg+xml; charset=utf-8')
@@ -21,22 +21,15 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: Context): void 
       .send(svg);
 
   app.get<FileParams>('/api/pictures/sport/:file', async (request, reply) => {
-    const sport = db
-      .prepare('SELECT name FROM sports WHERE sport_id = ?')
-      .get(idOf(request.params.file)) as { name: string } | undefined;
+    const sport = q.sportName.get(idOf(request.params.file)) as { name: string } | undefined;
     if (!sport) throw refuse(404, 'Picture not found');
     return send(reply, sportPicture(sport.name));
   });
 
   app.get<FileParams>('/api/pictures/academy/:file', async (request, reply) => {
     const academyId = idOf(request.params.file);
-    const academy = db
-      .prepare(
-        `SELECT a.academy_id, (SELECT s.name FROM academy_sports x JOIN sports s USING (sport_id)
-           WHERE x.academy_id = a.academy_id ORDER BY s.sport_id LIMIT 1) AS sport
-         FROM academies a WHERE a.academy_id = ?`,
-      )
-      .get(academyId) as { academy_id: number; sport: string | null } | undefined;
+    const academy = q.academyPicture.get(academyId) as
+      { academy_id: number; sport: string | null } | undefined;
     if (!academy) throw refuse(404, 'Picture not found');
     return send(reply, academyPicture(academy.academy_id, academy.sport ?? undefined));
   });

@@ -8,7 +8,7 @@ import { userJson, type UserRow } from '../records.ts';
 import { checkPersonalDetails, isUniqueViolation } from './validation.ts';
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { db, q } = ctx;
 
   app.get('/api/user-profile', async (request) => {
     return { user: userJson(requireUser(ctx, request)) };
@@ -19,41 +19,49 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     const fields = fieldsOf(request.body);
     if (parseId(fields.id, 'id') !== user.id)
       throw refuse(403, 'You can only edit your own profile');
-    const { values, errors } = checkPersonalDetails(db, fields, ctx.now(), {
+    const { values, errors } = checkPersonalDetails(q, fields, ctx.now(), {
       userId: user.id,
       currentEmail: user.email,
     });
     if (Object.keys(errors).length > 0) return reply.code(422).send({ errors });
     try {
-      db.prepare(
-        'UPDATE users SET name = ?, email = ?, phone = ?, dob = ?, gender = ? WHERE id = ?',
-      ).run(values.name, values.email, values.phone, values.dob, values.gender, user.id);
+      q.updateUser.run(values.name, values.email, values.phone, values.dob, values.gender, user.id);
     } catch (error) {
       if (isUniqueViolation(error)) {
         throw new HttpError(422, { errors: { email: 'This email is already registered' } });
       }
       throw error;
     }
-    return {
-      user: userJson(db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow),
-    };
+    return { user: userJson(q.userById.get(user.id) as UserRow) };
   });
 
-  app.post('/api/delete-account', async (request) => {
+  app.post('/api/delete-account', { preHandler: ctx.attemptLimits }, async (request) => {
     const user = requireUser(ctx, request);
     const password = fieldsOf(request.body).password;
     if (password === undefined || password === '') {
       throw new HttpError(400, { messages: { status: 'failed', reason: 'password required' } });
     }
-    if (!(await verifyPassword(password, user.password_hash))) {
+    if (!(await ctx.hashing.run(() => verifyPassword(password, user.password_hash)))) {
       throw new HttpError(400, { messages: { status: 'failed', reason: 'invalid credentials' } });
     }
     // Owners close their academies with customer support, not from the app.
-    if (db.prepare('SELECT 1 FROM academies WHERE owner_id = ?').get(user.id)) {
+    if (q.ownsAcademy.get(user.id)) {
       throw new HttpError(400, { messages: { status: 'cannot delete' } });
     }
-    // Tokens, enrolments and attendance go with the account (ON DELETE CASCADE).
-    db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    // Tokens, enrolments and attendance go with the account (ON DELETE CASCADE). With
+    // secure_delete the freed pages are zeroed; the checkpoint then empties the WAL file, which
+    // would otherwise hold the person's name and e-mail until its next reuse.
+    q.deleteUser.run(user.id);
+    checkpoint(db);
     return { messages: { status: 'deleted' } };
   });
+}
+
+function checkpoint(db: Context['db']): void {
+  try {
+    db.pragma('wal_checkpoint(TRUNCATE)');
+  } catch (error) {
+    // The deletion itself is committed; a busy checkpoint is retried by SQLite's own ones.
+    console.error('Checkpoint after a deletion failed:', (error as Error).message);
+  }
 }

@@ -29,11 +29,11 @@ function windowOf(request: FastifyRequest): { from: string; to: string } {
 }
 
 export function registerScheduleRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { q } = ctx;
 
   function answer(rows: (Row & { from?: string; to?: string })[], from: string, to: string) {
     const timings = timingsOf(
-      db,
+      q,
       rows.map((r) => r.class_id),
     );
     const items: ScheduledClass[] = rows.map((r) => ({
@@ -50,28 +50,14 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: Context): void
   app.get('/api/schedule/student', async (request) => {
     const user = requireUser(ctx, request);
     const { from, to } = windowOf(request);
-    const rows = db
-      .prepare(
-        `SELECT c.*, a.name AS academy_name, a.location, e.start_date AS "from", e.end_date AS "to"
-         FROM enrollments e
-         JOIN classes c USING (class_id)
-         JOIN academies a ON a.academy_id = c.academy_id
-         WHERE e.student_id = ?`,
-      )
-      .all(user.id) as (Row & { from: string; to: string })[];
+    const rows = q.studentSchedule.all(user.id) as (Row & { from: string; to: string })[];
     return answer(rows, from, to);
   });
 
   app.get('/api/schedule/coach', async (request) => {
     const coach = requireCoach(ctx, request);
     const { from, to } = windowOf(request);
-    const rows = db
-      .prepare(
-        `SELECT c.*, a.name AS academy_name, a.location
-         FROM classes c JOIN academies a ON a.academy_id = c.academy_id
-         WHERE c.coach_id = ?`,
-      )
-      .all(coach.id) as Row[];
+    const rows = q.coachSchedule.all(coach.id) as Row[];
     return answer(rows, from, to);
   });
 }

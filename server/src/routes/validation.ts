@@ -1,4 +1,4 @@
-import type { Db } from '../db/schema.ts';
+import type { Queries } from '../db/queries.ts';
 import { localDate, writtenDate } from '../dates.ts';
 import type { Fields } from '../http/form.ts';
 
@@ -25,7 +25,7 @@ interface Options {
 
 /** Reads and checks the fields shared by sign-up and the profile editor, one error per field. */
 export function checkPersonalDetails(
-  db: Db,
+  q: Queries,
   fields: Fields,
   now: Date,
   options: Options = {},
@@ -37,15 +37,14 @@ export function checkPersonalDetails(
   const gender = fields.gender ?? '';
   const dob = writtenDate((fields.dob ?? '').trim());
 
-  if (!name) errors.name = 'Please enter your full name';
+  if (!isPersonName(name)) errors.name = 'Please enter your full name';
   else if (name.length > 100) errors.name = 'Name is too long (100 characters at most)';
 
   if (!email) errors.email = 'Please enter your email';
   else if (!EMAIL_RE.test(email) || email.length > 254) {
     errors.email = 'Please enter a valid email address';
   } else {
-    const holder = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-      { id: number } | undefined;
+    const holder = q.userIdByEmail.get(email) as { id: number } | undefined;
     if (holder && holder.id !== options.userId) errors.email = 'This email is already registered';
   }
 
@@ -58,6 +57,17 @@ export function checkPersonalDetails(
   if (!GENDERS.includes(gender)) errors.gender = 'Gender must be Male or Female';
 
   return { values: { name, email, phone, dob: dob ?? '', gender }, errors };
+}
+
+// Control, format, surrogate and line/paragraph separator characters: invisible or
+// reordering (a right-to-left override), never part of a name. Joiners between two letters are
+// the exception, as some scripts write names with them.
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
+const JOINER_IN_WORD = /(?<=\p{L}\p{M}*)[\u200C\u200D](?=\p{L})/gu;
+
+/** A name as people have them: at least one letter of any script, nothing hidden. */
+export function isPersonName(name: string): boolean {
+  return /\p{L}/u.test(name) && !HIDDEN.test(name.replace(JOINER_IN_WORD, ''));
 }
 
 export function isUniqueViolation(error: unknown): boolean {
