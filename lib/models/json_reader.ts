@@ -18,6 +18,7 @@ function describe(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
 }
 
@@ -59,6 +60,18 @@ export function optionalString(json: JsonObject, key: string): string | null {
     throw new TypeError(`"${key}" must be a text or null, not ${describe(value)}`);
   }
   return value;
+}
+
+/**
+ * The text form of a member meant as a text: a number or true/false reads as written, null or
+ * absent as null. An object or a list has no text form to show and fails, naming the member.
+ */
+export function optionalTextForm(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new TypeError(`"${key}" must be a text or null, not ${describe(value)}`);
 }
 
 /** ISO 8601: a plain date, a date and time joined by "T" or a blank, with or without "Z". */

@@ -85,6 +85,19 @@ describe('AuthNotifier.login', () => {
       'Exception: Login failed: Account locked',
     ],
     ['no message', { status: 'Blocked' }, 200, 'Exception: Login failed: null'],
+    ['a number as message', { status: 'Blocked', message: 42 }, 200, 'Exception: Login failed: 42'],
+    [
+      'a message with no text form',
+      { status: 'Blocked', message: { toString: 1 } },
+      200,
+      'TypeError: "message" must be a text or null, not an object',
+    ],
+    [
+      'a list as message',
+      { status: 'Blocked', message: ['a'] },
+      200,
+      'TypeError: "message" must be a text or null, not a list',
+    ],
     [
       'an id as text',
       success(userJson({ id: '7' })),
@@ -103,12 +116,26 @@ describe('AuthNotifier.login', () => {
     expect(storedToken()).toBeNull();
   });
 
-  it('removes a stored token when the success answer has none', async () => {
-    setStoredToken('old');
-    loginAnswers({ status: 'Login successful', user: userJson() });
-    await auth().login('a@b.c', 'x');
-    expect(storedToken()).toBeNull();
-  });
+  it.each([
+    ['no token', {}],
+    ['a null token', { new_token: null }],
+    ['an empty token', { new_token: '' }],
+    ['a number as token', { new_token: 42 }],
+    ['an object as token', { new_token: { value: 'x' } }],
+  ])(
+    'fails with "Login failed" on a success with %s, keeping the stored token',
+    async (_, token) => {
+      setStoredToken('old');
+      const before = auth().value;
+      loginAnswers({ status: 'Login successful', user: userJson(), ...token });
+      const error = await auth()
+        .login('a@b.c', 'x')
+        .catch((e: unknown) => e);
+      expect(errorText(error)).toBe('Exception: Login failed');
+      expect(storedToken()).toBe('old');
+      expect(auth().value).toBe(before);
+    },
+  );
 
   it('fails after 10 seconds and never stores a token that arrives later', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { User } from '../models/users';
 import { AuthServices } from '../services/auth_services';
-import { ServiceException } from '../services/errors';
+import { ServiceException, SessionEnded } from '../services/errors';
 import { withTimeLimit } from '../services/time_limit';
 import { tokenStore } from '../services/token_store';
 import { AsyncValue } from './async_value';
@@ -47,6 +47,8 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
         noteCoach(user);
         set({ value: AsyncValue.data(user) });
       } catch (error) {
+        // Signed out while asking: the sign-out has set the value already.
+        if (error instanceof SessionEnded) return;
         set({ value: AsyncValue.error(error) });
       }
     },

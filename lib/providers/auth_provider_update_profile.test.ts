@@ -55,7 +55,8 @@ describe('AuthNotifier.updateProfile', () => {
     await requestArrived;
     await auth().logout();
     answer();
-    await expect(saving).resolves.toBe(true);
+    // Sign-out aborts the save: it reports a failure to an editor that is already gone.
+    await expect(saving).resolves.toBe(false);
     expect(auth().value).toEqual({ state: 'data', data: null });
   });
 });

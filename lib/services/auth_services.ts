@@ -1,5 +1,5 @@
 import { baseUrl } from '../config';
-import { asObject, decodeJson, isJsonObject } from '../models/json_reader';
+import { asObject, decodeJson, isJsonObject, optionalTextForm } from '../models/json_reader';
 import { User, dobText } from '../models/users';
 import {
   CannotDeleteAccount,
@@ -9,28 +9,11 @@ import {
   errorText,
 } from './errors';
 import { tokenStore } from './token_store';
-import {
-  FORM_CONTENT_TYPE,
-  TrenvaleApi,
-  encodeForm,
-  toApiResponse,
-  type FormFields,
-} from './trenvale_api';
+import { TrenvaleApi, type FormFields } from './trenvale_api';
 
 export interface RegistrationResult {
   errors: Record<string, string> | null;
   success: boolean;
-}
-
-/** Login and registration go straight to the service: there is no token to sign with yet. */
-async function postUnsigned(path: string, fields: FormFields, signal?: AbortSignal) {
-  const response = await fetch(`${baseUrl()}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    body: encodeForm(fields),
-    signal,
-  });
-  return toApiResponse(response);
 }
 
 function readUser(body: string): User {
@@ -41,9 +24,12 @@ function stringErrors(value: unknown): Record<string, string> | null {
   if (!isJsonObject(value)) return null;
   const errors: Record<string, string> = {};
   for (const [key, text] of Object.entries(value)) {
-    // Some services send a list of texts per field: show the first.
-    const first = Array.isArray(text) ? text[0] : text;
-    if (first != null) errors[key] = String(first);
+    // Some services send a list of texts per field: show the first. An entry with no text form
+    // (an object, say) is left out, so the form falls back to its general reason.
+    const first: unknown = Array.isArray(text) ? text[0] : text;
+    if (typeof first === 'string' || typeof first === 'number' || typeof first === 'boolean') {
+      errors[key] = String(first);
+    }
   }
   return errors;
 }
@@ -53,18 +39,20 @@ export const AuthServices = {
   async login(email: string, password: string, signal?: AbortSignal): Promise<User> {
     const url = `${baseUrl()}api/login`;
     console.debug(`Login request to ${url}`);
-    const response = await postUnsigned('login', { email, password }, signal);
+    const response = await TrenvaleApi.postUnsigned('login', { email, password }, signal);
     if (response.status !== 200) throw new ServiceException('Login failed');
     const json = asObject(decodeJson(response.body), 'answer');
     if (json.status !== 'Login successful') {
-      throw new ServiceException(
-        `Login failed: ${json.message == null ? 'null' : String(json.message)}`,
-      );
+      throw new ServiceException(`Login failed: ${optionalTextForm(json, 'message') ?? 'null'}`);
     }
     const user = User.fromJson(json.user);
+    // A success without a token to sign with is no login, and must not sign out whoever the
+    // stored token belongs to.
+    const token = json.new_token;
+    if (typeof token !== 'string' || token === '') throw new ServiceException('Login failed');
     // Past the limit the caller has already failed: a late answer stores nothing.
     if (signal?.aborted) throw new ServiceException('Login abandoned at its time limit');
-    await tokenStore.write(typeof json.new_token === 'string' ? json.new_token : null);
+    await tokenStore.write(token);
     return user;
   },
 
@@ -76,11 +64,12 @@ export const AuthServices = {
   },
 
   async logout(): Promise<void> {
+    TrenvaleApi.endSession();
     await tokenStore.delete();
   },
 
   async registerUser(form: FormFields): Promise<RegistrationResult> {
-    const response = await postUnsigned('register', form);
+    const response = await TrenvaleApi.postUnsigned('register', form);
     if (response.status === 200) {
       const json = decodeJson(response.body);
       if (isJsonObject(json) && json.status === 'Register successful') {
@@ -132,6 +121,8 @@ export const AuthServices = {
     const response = await TrenvaleApi.post('delete-account', { password });
     if (response.status === 200) {
       decodeJson(response.body);
+      // The account is gone: whatever it still has running must not land.
+      TrenvaleApi.endSession();
       return;
     }
     if (response.status === 400 || response.status === 500) {

@@ -41,6 +41,21 @@ export class NotFound extends Error {
   }
 }
 
+/**
+ * A request of a session that ended (sign-out, deletion) while it ran. Its answer, if any, is
+ * dropped: nothing of the previous person may reach the next one.
+ */
+export class SessionEnded extends Error {
+  constructor() {
+    super('Signed out');
+    this.name = 'SessionEnded';
+  }
+
+  toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
 /** Errors that describe themselves in the language in effect. */
 export abstract class LocalizedErrorMessage extends Error {
   abstract localizedMessage(l10n: AppLocalizations): string;
@@ -83,20 +98,39 @@ export class CouldNotDeleteAccount extends LocalizedErrorMessage {
   }
 }
 
-/** The one text form of an error that screens show after "Error: ". */
-export function errorText(error: unknown): string {
-  if (
-    error instanceof ServiceException ||
-    error instanceof TimeoutException ||
-    error instanceof NotFound ||
-    error instanceof LocalizedErrorMessage
-  ) {
-    return error.toString();
+// Anything can be thrown: a value whose own text form throws (`{toString: 1}`, an object without
+// a prototype) must still give a text, or the screen showing it fails in turn.
+function safeText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    // Fall back to its kind, its JSON form, then a fixed text.
   }
-  return String(error);
+  try {
+    if (value instanceof Error && typeof value.name === 'string') return value.name;
+  } catch {
+    // A proxy that throws on every look.
+  }
+  try {
+    const json = JSON.stringify(value);
+    if (typeof json === 'string') return json;
+  } catch {
+    // A cycle or a throwing getter.
+  }
+  return 'Unknown error';
 }
 
-/** A snackbar that shows "the message alone". */
+/** The one text form of an error that screens show after "Error: ". Never throws. */
+export function errorText(error: unknown): string {
+  return safeText(error);
+}
+
+/** A snackbar that shows "the message alone". Never throws. */
 export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  try {
+    if (error instanceof Error) return safeText(error.message);
+  } catch {
+    // A throwing `message` getter: use the whole value instead.
+  }
+  return safeText(error);
 }

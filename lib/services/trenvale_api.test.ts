@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 
 import { setStoredToken } from '../testing/memory_token_store';
 import { apiUrl, server } from '../testing/msw_server';
-import { errorText, TimeoutException } from './errors';
+import { errorText, SessionEnded, TimeoutException } from './errors';
+import { tokenStore } from './token_store';
 import { TrenvaleApi, decodeBody, encodeForm } from './trenvale_api';
 
 describe('TrenvaleApi', () => {
@@ -106,5 +107,95 @@ describe('encodeForm', () => {
     expect(encodeForm({ 'a b': "it's (ok)!~*", e: 'é' })).toBe(
       'a+b=it%27s+%28ok%29%21%7E*&e=%C3%A9',
     );
+  });
+});
+
+describe('TrenvaleApi sessions', () => {
+  /** A GET that the service holds open, noting whether the client gave up on it. */
+  function heldOpen(path: string) {
+    const seen = { started: 0, aborted: 0 };
+    server.use(
+      http.get(apiUrl(path), ({ request }) => {
+        seen.started += 1;
+        request.signal.addEventListener('abort', () => {
+          seen.aborted += 1;
+        });
+        return new Promise<never>(() => undefined);
+      }),
+    );
+    return seen;
+  }
+
+  async function until(check: () => boolean) {
+    for (let i = 0; i < 50 && !check(); i += 1) await new Promise((r) => setTimeout(r, 2));
+    expect(check()).toBe(true);
+  }
+
+  it('aborts every request in flight when the session ends, and serves the next one', async () => {
+    setStoredToken('t');
+    const seen = heldOpen('sport');
+    const calls = [TrenvaleApi.get('sport'), TrenvaleApi.get('sport')];
+    const outcomes = Promise.allSettled(calls);
+    await until(() => seen.started === 2);
+    TrenvaleApi.endSession();
+    const settled = await outcomes;
+    settled.forEach((outcome) => {
+      expect(outcome.status).toBe('rejected');
+      expect(outcome.status === 'rejected' && outcome.reason).toBeInstanceOf(SessionEnded);
+    });
+    expect(seen.aborted).toBe(2);
+
+    server.use(http.get(apiUrl('sport'), () => HttpResponse.json({ sports: [] })));
+    await expect(TrenvaleApi.get('sport')).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('drops an answer the transport delivers after the session ended', async () => {
+    setStoredToken('t');
+    let deliver: (response: Response) => void = () => undefined;
+    // A transport that ignores the abort, as one may once the answer is on its way.
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>((resolve) => (deliver = resolve)));
+    try {
+      const call = TrenvaleApi.post('enrol', { regCode: 'x' });
+      await until(() => fetchSpy.mock.calls.length === 1);
+      TrenvaleApi.endSession();
+      deliver(Response.json({ message: 'previous person' }));
+      await expect(call).rejects.toBeInstanceOf(SessionEnded);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it('sends nothing when the session ends while the token is read', async () => {
+    let release: (token: string) => void = () => undefined;
+    jest
+      .mocked(tokenStore.read)
+      .mockImplementationOnce(() => new Promise<string | null>((r) => (release = r)));
+    const seen = heldOpen('user-profile');
+    const call = TrenvaleApi.get('user-profile');
+    TrenvaleApi.endSession();
+    release('t');
+    await expect(call).rejects.toBeInstanceOf(SessionEnded);
+    expect(seen.started).toBe(0);
+  });
+
+  it('aborts an unsigned post too, and sends it without a token', async () => {
+    setStoredToken('t');
+    let auth: string | null = 'unset';
+    let started = false;
+    server.use(
+      http.post(apiUrl('login'), ({ request }) => {
+        auth = request.headers.get('authorization');
+        started = true;
+        return new Promise<never>(() => undefined);
+      }),
+    );
+    const call = TrenvaleApi.postUnsigned('login', { email: 'a@b.c', password: 'x' });
+    const outcome = expect(call).rejects.toBeInstanceOf(SessionEnded);
+    await until(() => started);
+    TrenvaleApi.endSession();
+    await outcome;
+    expect(auth).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { baseUrl } from '../config';
+import { SessionEnded } from './errors';
 import { withTimeLimit } from './time_limit';
 import { tokenStore } from './token_store';
 
@@ -68,32 +69,73 @@ export async function toApiResponse(response: Response): Promise<ApiResponse> {
   };
 }
 
-/** Sends one request and reads its answer within the limit. */
-function sendWithLimit(url: string, init: RequestInit, seconds: number): Promise<ApiResponse> {
-  return withTimeLimit(seconds, (signal) => fetch(url, { ...init, signal }).then(toApiResponse));
+// One controller per session: sign-out aborts every request of the person leaving, and the
+// next person's requests start on a fresh one.
+let session = new AbortController();
+
+/**
+ * Sends one request and reads its answer, within `seconds` when given. A request whose session
+ * ends while it runs fails with SessionEnded, even when its answer has already come in.
+ */
+async function send(
+  url: string,
+  init: RequestInit,
+  seconds: number | null,
+  signals: { session: AbortSignal; caller?: AbortSignal },
+): Promise<ApiResponse> {
+  if (signals.session.aborted) throw new SessionEnded();
+  const run = async (limit?: AbortSignal) => {
+    const request = new AbortController();
+    const abort = () => request.abort();
+    const watched = [signals.session, signals.caller, limit].filter((s) => s !== undefined);
+    for (const signal of watched) {
+      if (signal.aborted) abort();
+      signal.addEventListener('abort', abort);
+    }
+    try {
+      return await fetch(url, { ...init, signal: request.signal }).then(toApiResponse);
+    } finally {
+      // The session's signal lives long: leave no listener of a finished request on it.
+      for (const signal of watched) signal.removeEventListener('abort', abort);
+    }
+  };
+  let response: ApiResponse;
+  try {
+    response = await (seconds === null ? run() : withTimeLimit(seconds, run));
+  } catch (error) {
+    if (signals.session.aborted) throw new SessionEnded();
+    throw error;
+  }
+  if (signals.session.aborted) throw new SessionEnded();
+  return response;
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 const NO_TOKEN: ApiResponse = { status: 401, body: '', headers: {} };
 
-/** The signed client every service call goes through. */
+/** The one client every service call goes through; all but login and sign-up are signed. */
 export const TrenvaleApi = {
   async get(path: string, queryParameters?: FormFields): Promise<ApiResponse> {
+    const { signal } = session;
     const token = await tokenStore.read();
+    if (signal.aborted) throw new SessionEnded();
     if (!token) return { ...NO_TOKEN, headers: {} };
     const query = queryParameters ? `?${encodeForm(queryParameters)}` : '';
-    return sendWithLimit(
+    return send(
       `${baseUrl()}api/${path}${query}`,
       { method: 'GET', headers: { Authorization: `Bearer ${token}` } },
       REQUEST_LIMIT_SECONDS,
+      { session: signal },
     );
   },
 
   async post(path: string, body: FormFields): Promise<ApiResponse> {
+    const { signal } = session;
     const token = await tokenStore.read();
+    if (signal.aborted) throw new SessionEnded();
     if (!token) return { ...NO_TOKEN, headers: {} };
-    return sendWithLimit(
+    return send(
       `${baseUrl()}api/${path}`,
       {
         method: 'POST',
@@ -101,6 +143,27 @@ export const TrenvaleApi = {
         body: encodeForm(body),
       },
       REQUEST_LIMIT_SECONDS,
+      { session: signal },
     );
+  },
+
+  /**
+   * Login and sign-up: no token to sign with yet, and no limit of the client's own (the login
+   * brings its own through `signal`).
+   */
+  postUnsigned(path: string, body: FormFields, signal?: AbortSignal): Promise<ApiResponse> {
+    return send(
+      `${baseUrl()}api/${path}`,
+      { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: encodeForm(body) },
+      null,
+      { session: session.signal, caller: signal },
+    );
+  },
+
+  /** Ends the session: requests still running fail with SessionEnded and their answers are dropped. */
+  endSession(): void {
+    const ended = session;
+    session = new AbortController();
+    ended.abort();
   },
 };
