@@ -217,8 +217,8 @@ describe('Academy, Classes and ClassTiming readers', () => {
       className: 'Juniors',
       minAge: 6,
       maxAge: 12,
-      startDate: new Date(2024, 8, 1),
-      endDate: new Date(2024, 11, 1, 10),
+      startDate: '2024-09-01T00:00:00',
+      endDate: '2024-12-01T10:00:00',
       academyId: 3,
       price: '25',
       timings: [

@@ -1,6 +1,3 @@
-import { format } from 'date-fns/format';
-
-import { localMidnight } from '../date_text';
 import {
   asList,
   asObject,
@@ -39,8 +36,10 @@ export interface Classes {
   readonly className: string;
   readonly minAge: number;
   readonly maxAge: number;
-  readonly startDate: Date | null;
-  readonly endDate: Date | null;
+  /** Local date-time as written, "yyyy-MM-ddTHH:mm:ss"; the player's registration date. */
+  readonly startDate: string | null;
+  /** The same; the renewal date. */
+  readonly endDate: string | null;
   readonly academyId: number;
   /** As the service sends it; never computed with. */
   readonly price: string;
@@ -53,10 +52,11 @@ const NOT_AVAILABLE = 'Not available';
 const WRITTEN = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
 
 /**
- * The date and time as written, as a local wall time: a zone suffix is not applied, so the day
- * shown is the day the service wrote. A text that is not a date gives none.
+ * The date and time as written, "yyyy-MM-ddTHH:mm:ss": a zone suffix is not applied, so the day
+ * shown is the day the service wrote. Text, not a Date, so a class can travel as a page
+ * argument. A text that is not a date gives none.
  */
-function readDate(json: JsonObject, key: string): Date | null {
+function readDate(json: JsonObject, key: string): string | null {
   const text = optionalString(json, key);
   if (text === null) return null;
   try {
@@ -64,14 +64,14 @@ function readDate(json: JsonObject, key: string): Date | null {
   } catch {
     return null;
   }
-  const [, year, month, day, hours = '0', minutes = '0', seconds = '0'] = WRITTEN.exec(text)!;
-  const date = localMidnight(Number(year), Number(month), Number(day));
-  date.setHours(Number(hours), Number(minutes), Number(seconds));
-  return date;
+  const [, year, month, day, hours = '00', minutes = '00', seconds = '00'] = WRITTEN.exec(text)!;
+  return `${year}-${month}-${day}T${hours}:${minutes}:${seconds}`;
 }
 
-function formatted(date: Date | null): string {
-  return date === null ? NOT_AVAILABLE : format(date, 'dd-MM-yyyy');
+function formatted(dateTime: string | null): string {
+  if (dateTime === null) return NOT_AVAILABLE;
+  const [year, month, day] = dateTime.slice(0, 10).split('-');
+  return `${day}-${month}-${year}`;
 }
 
 export const Classes = {
