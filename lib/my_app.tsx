@@ -1,12 +1,3 @@
-import {
-  Montserrat_200ExtraLight,
-  Montserrat_300Light,
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-  useFonts,
-} from '@expo-google-fonts/montserrat';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -19,26 +10,20 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { ConfigError, baseUrl } from './config';
 import { useLanguageProvider } from './providers/language_provider';
 import { queryClient } from './providers/query_client';
-import { LoginScreen } from './views/auth/login_screen';
-import { SignupScreen } from './views/auth/signup_screen';
+import { useAppFonts } from './views/fonts';
+// Pages load when first opened: add new ones to lazy_pages.ts.
+import {
+  LoginScreen,
+  SignupScreen,
+  UserProfileScreen,
+  UsersBottomNavigation,
+} from './views/lazy_pages';
 import { LoginGate } from './views/login_gate';
 import type { RootStackParamList } from './views/navigation';
-import { UserProfileScreen } from './views/Profile/user_profile_screen';
 import { theme } from './views/theme';
-import { UsersBottomNavigation } from './views/users_bottom_navigation';
 import { SnackbarHost } from './views/widgets/snackbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The weights the theme's montserrat() names.
-const MONTSERRAT = {
-  Montserrat_200ExtraLight,
-  Montserrat_300Light,
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-};
 
 function configError(): string | null {
   try {
@@ -59,7 +44,7 @@ const navigationTheme = {
 export function MyApp() {
   const locale = useLanguageProvider((state) => state.locale);
   const direction = locale === 'ar' ? 'rtl' : 'ltr';
-  const [fontsLoaded, fontError] = useFonts(MONTSERRAT);
+  const fontsReady = useAppFonts();
   const misconfigured = configError();
 
   // Lets the browser pick Arabic shaping and screen readers the right voice.
@@ -76,7 +61,7 @@ export function MyApp() {
       </View>
     );
   }
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <QueryClientProvider client={queryClient}>

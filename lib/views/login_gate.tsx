@@ -4,9 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useAuthProvider } from '../providers/auth_provider';
 import { errorText } from '../services/errors';
 import { LandingPage } from './auth/landing_page';
-import { CoachesBottomNavigation } from './coaches_bottom_navigation';
+import { CoachesBottomNavigation, UsersBottomNavigation } from './lazy_pages';
 import { montserrat } from './theme';
-import { UsersBottomNavigation } from './users_bottom_navigation';
 
 /** The root screen: what the session holds decides what the person sees. */
 export function LoginGate() {

@@ -1,0 +1,39 @@
+import { Suspense, lazy, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+function PageLoading() {
+  return (
+    <View style={styles.page} testID="page-loading">
+      <ActivityIndicator color={colors.darkCyan} />
+    </View>
+  );
+}
+
+/**
+ * A page whose code loads the first time it is shown. On the web its code is a file of its own,
+ * so the landing page does not wait for pages a person may never open.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

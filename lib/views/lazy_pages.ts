@@ -1,0 +1,18 @@
+import { lazyPage } from './lazy_page';
+
+// The pages the landing page does not need: each loads the first time it is opened.
+export const LoginScreen = lazyPage(() =>
+  import('./auth/login_screen').then((module) => module.LoginScreen),
+);
+export const SignupScreen = lazyPage(() =>
+  import('./auth/signup_screen').then((module) => module.SignupScreen),
+);
+export const UserProfileScreen = lazyPage(() =>
+  import('./Profile/user_profile_screen').then((module) => module.UserProfileScreen),
+);
+export const UsersBottomNavigation = lazyPage(() =>
+  import('./users_bottom_navigation').then((module) => module.UsersBottomNavigation),
+);
+export const CoachesBottomNavigation = lazyPage(() =>
+  import('./coaches_bottom_navigation').then((module) => module.CoachesBottomNavigation),
+);
