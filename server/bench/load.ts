@@ -288,7 +288,10 @@ async function main() {
   );
 
   const here = path.dirname(fileURLToPath(import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'serve.ts'), dbFile], {
+  // BENCH_PROFILE=DIR writes a CPU profile of the service there (open it in Chrome's DevTools).
+  const profile = env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${env.BENCH_PROFILE}`] : [];
+  const serve = [...profile, '--import', 'tsx', path.join(here, 'serve.ts'), dbFile];
+  const child = spawn(process.execPath, serve, {
     cwd: path.join(here, '..'),
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -98,7 +98,8 @@ export function classJson(
   };
 }
 
-const dayOrder = (day: string) => WEEKDAYS.indexOf(day as (typeof WEEKDAYS)[number]);
+const DAY_ORDER = new Map<string, number>(WEEKDAYS.map((day, index) => [day, index]));
+const dayOrder = (day: string) => DAY_ORDER.get(day) ?? 7;
 
 /** The weekly timings of the given classes, by class id, in week order. */
 export function timingsOf(q: Queries, classIds: number[]): Map<number, TimingRow[]> {
@@ -110,7 +111,7 @@ export function timingsOf(q: Queries, classIds: number[]): Map<number, TimingRow
   rows.sort(
     (a, b) =>
       dayOrder(a.day_of_week) - dayOrder(b.day_of_week) ||
-      a.start_time.localeCompare(b.start_time) ||
+      (a.start_time < b.start_time ? -1 : a.start_time > b.start_time ? 1 : 0) ||
       a.timing_id - b.timing_id,
   );
   const byClass = new Map<number, TimingRow[]>(classIds.map((id) => [id, []]));

@@ -27,14 +27,22 @@ export interface ScheduledClass {
 const later = (a: string, b: string | null | undefined) => (b && b > a ? b : a);
 const earlier = (a: string, b: string | null | undefined) => (b && b < a ? b : a);
 
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** Every meeting of the classes between two dates (both included), by date then start time. */
 export function occurrences(items: ScheduledClass[], from: string, to: string): Occurrence[] {
+  // The window's days are worked out once; each class then only compares date texts.
+  const days: { date: string; weekday: string }[] = [];
+  for (let date = from; date <= to; date = addDays(date, 1)) {
+    days.push({ date, weekday: weekdayOf(date) });
+  }
   const found: Occurrence[] = [];
   for (const { cls, timings, academyName, location, ...limits } of items) {
     const first = later(later(from, cls.start_date), limits.from);
     const last = earlier(earlier(to, cls.end_date), limits.to);
-    for (let date = first; date <= last; date = addDays(date, 1)) {
-      const weekday = weekdayOf(date);
+    if (first > last || timings.length === 0) continue;
+    for (const { date, weekday } of days) {
+      if (date < first || date > last) continue;
       for (const timing of timings) {
         if (timing.day_of_week !== weekday) continue;
         found.push({
@@ -51,8 +59,8 @@ export function occurrences(items: ScheduledClass[], from: string, to: string): 
   }
   return found.sort(
     (a, b) =>
-      a.date.localeCompare(b.date) ||
-      a.start_time.localeCompare(b.start_time) ||
+      byText(a.date, b.date) ||
+      byText(a.start_time, b.start_time) ||
       a.class_name.localeCompare(b.class_name) ||
       a.class_id - b.class_id,
   );

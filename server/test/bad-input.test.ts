@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_ACCOUNTS } from '../src/db/demo.ts';
-import { startServer, type TestServer } from './helpers.ts';
+import { registration, startServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 const tokens: Record<'player' | 'coach', string> = { player: '', coach: '' };
@@ -15,14 +15,28 @@ after(() => server.close());
 const SESSION = '2025-03-12T17:00:00.000';
 const MARK = { student_id: '1', class_id: '1', status: 'Present', datetime: SESSION };
 
+interface Extra {
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** The exact status, where one is called for. */
+  status?: number;
+  /** The form field the refusal must name. */
+  field?: string;
+}
+
 type Case = [
   label: string,
   as: 'player' | 'coach',
   method: 'GET' | 'POST',
   route: string,
   body?: string,
-  contentType?: string,
+  extra?: Extra,
 ];
+
+let signUps = 0;
+/** A sign-up form that is complete but for the given fields. */
+const signUp = (overrides: Record<string, string>) =>
+  form(registration({ email: `bad.input.${++signUps}@example.test`, ...overrides }));
 
 // Each request is wrong in one way; none may give a 500 or anything but a JSON refusal.
 const CASES: Case[] = [
@@ -88,9 +102,137 @@ const CASES: Case[] = [
   ['profile edit without id', 'player', 'POST', 'profile-edit', form({ name: 'X' })],
   ['profile edit with id of letters', 'player', 'POST', 'profile-edit', form({ id: 'me' })],
   ['deletion without password', 'player', 'POST', 'delete-account', ''],
-  ['a JSON body', 'player', 'POST', 'enrol', '{"regCode":"FOOT-U12"}', 'application/json'],
-  ['a text body', 'player', 'POST', 'log-attendance', 'class_id=1', 'text/plain'],
+  [
+    'a JSON body',
+    'player',
+    'POST',
+    'enrol',
+    '{"regCode":"FOOT-U12"}',
+    { contentType: 'application/json' },
+  ],
+  ['a text body', 'player', 'POST', 'log-attendance', 'class_id=1', { contentType: 'text/plain' }],
   ['an unknown route', 'player', 'GET', 'no/such/route'],
+  // Refused before any route runs: still the one JSON form, and the address is not echoed.
+  [
+    'a malformed escape in the path',
+    'player',
+    'GET',
+    'class/prices/%zz?secret=1',
+    '',
+    { status: 400 },
+  ],
+  [
+    'a path segment of 150 digits',
+    'player',
+    'GET',
+    `class/prices/${'1'.repeat(150)}`,
+    '',
+    { status: 414 },
+  ],
+  [
+    'headers over the size limit',
+    'player',
+    'GET',
+    'sport',
+    '',
+    { status: 431, headers: { 'x-filler': 'a'.repeat(20_000) } },
+  ],
+  // Names no person has, at sign-up and in the profile editor.
+  [
+    'a name of one zero-width space',
+    'player',
+    'POST',
+    'register',
+    signUp({ name: '\u200B' }),
+    { status: 422, field: 'name' },
+  ],
+  [
+    'a name opening with a right-to-left override',
+    'player',
+    'POST',
+    'register',
+    signUp({ name: '\u202EAlex Stone' }),
+    { status: 422, field: 'name' },
+  ],
+  [
+    'a name holding a NUL',
+    'player',
+    'POST',
+    'register',
+    signUp({ name: 'Alex\u0000Stone' }),
+    { status: 422, field: 'name' },
+  ],
+  [
+    'a name of digits and marks only',
+    'player',
+    'POST',
+    'register',
+    signUp({ name: '12 - 34' }),
+    { status: 422, field: 'name' },
+  ],
+  [
+    'an edited name of a zero-width joiner',
+    'player',
+    'POST',
+    'profile-edit',
+    form({
+      id: '1',
+      name: '\u200D',
+      email: DEMO_ACCOUNTS.player,
+      phone: '+973 3300 1101',
+      dob: '2009-04-17',
+      gender: 'Female',
+    }),
+    { status: 422, field: 'name' },
+  ],
+  [
+    'an edited name with a line separator',
+    'player',
+    'POST',
+    'profile-edit',
+    form({
+      id: '1',
+      name: 'Layla\u2028Hassan',
+      email: DEMO_ACCOUNTS.player,
+      phone: '+973 3300 1101',
+      dob: '2009-04-17',
+      gender: 'Female',
+    }),
+    { status: 422, field: 'name' },
+  ],
+  // Years below 100 are not 19xx, and nothing before 1900 is read.
+  [
+    'schedule from year 50 to 1800',
+    'player',
+    'GET',
+    'schedule/student?from_date=0050-01-01&to_date=1800-01-01',
+    '',
+    { status: 400 },
+  ],
+  [
+    'schedule in 1899',
+    'coach',
+    'GET',
+    'schedule/coach?from_date=1899-12-20&to_date=1899-12-31',
+    '',
+    { status: 400 },
+  ],
+  [
+    'sheet of a session in year 25',
+    'coach',
+    'GET',
+    'attendance/1?datetime=0025-03-12T17:00:00',
+    '',
+    { status: 400 },
+  ],
+  [
+    'a birth date in year 99',
+    'player',
+    'POST',
+    'register',
+    signUp({ dob: '0099-05-09T00:00:00.000' }),
+    { status: 422, field: 'dob' },
+  ],
 ];
 
 function form(fields: Record<string, string | undefined>): string {
@@ -99,23 +241,33 @@ function form(fields: Record<string, string | undefined>): string {
 }
 
 describe('bad input', () => {
-  for (const [label, as, method, route, body, contentType] of CASES) {
-    it(`${method} ${route.split('?')[0]}: ${label} gives a 4xx JSON refusal`, async () => {
+  for (const [label, as, method, route, body, extra = {}] of CASES) {
+    const name = `${method} ${route.split('?')[0]!.slice(0, 40)}: ${label}`;
+    it(`${name} gives a ${extra.status ?? '4xx'} JSON refusal`, async () => {
       const response = await fetch(new URL(`api/${route}`, server.base), {
         method,
         headers: {
           authorization: `Bearer ${tokens[as]}`,
           ...(method === 'POST'
-            ? { 'content-type': contentType ?? 'application/x-www-form-urlencoded' }
+            ? { 'content-type': extra.contentType ?? 'application/x-www-form-urlencoded' }
             : {}),
+          ...extra.headers,
         },
         body: method === 'POST' ? (body ?? '') : undefined,
       });
+      if (extra.status) assert.equal(response.status, extra.status);
       assert.ok(response.status >= 400 && response.status < 500, `status ${response.status}`);
       assert.equal(response.headers.get('content-type'), 'application/json; charset=utf-8');
-      const answer = (await response.json()) as Record<string, unknown>;
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      const text = await response.text();
+      assert.ok(
+        !text.includes('secret') && !text.includes('111111'),
+        `echoes the address: ${text}`,
+      );
+      const answer = JSON.parse(text) as Record<string, Record<string, unknown> | undefined>;
       assert.equal(typeof answer, 'object');
-      assert.ok(answer.messages || answer.errors, JSON.stringify(answer));
+      assert.ok(answer.messages || answer.errors, text);
+      if (extra.field) assert.deepEqual(Object.keys(answer.errors ?? {}), [extra.field], text);
     });
   }
 });
