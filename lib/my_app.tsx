@@ -13,8 +13,11 @@ import { queryClient } from './providers/query_client';
 import { useAppFonts } from './views/fonts';
 // Pages load when first opened: add new ones to lazy_pages.ts.
 import {
+  ClassStudentsPage,
+  CoachClassesPage,
   LoginScreen,
   SignupScreen,
+  StudentDetailsScreen,
   UserProfileScreen,
   UsersBottomNavigation,
 } from './views/lazy_pages';
@@ -80,6 +83,9 @@ export function MyApp() {
                 <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
                 <Stack.Screen name="/signup" component={SignupScreen} />
                 <Stack.Screen name="/userProfile" component={UserProfileScreen} />
+                <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
+                <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
+                <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />
               </Stack.Navigator>
             </NavigationContainer>
             <SnackbarHost />

@@ -39,6 +39,16 @@ export const Student = {
   },
 };
 
+/**
+ * A student as the argument of the page that shows it: all but the date of birth, which that
+ * page does not show and which, being no plain value, the page stack would warn about in a log.
+ */
+export type StudentArgument = Omit<Student, 'dob'>;
+
+export function studentArgument({ dob: _dob, ...shown }: Student): StudentArgument {
+  return shown;
+}
+
 /** A service date cut at its first blank: "2024-01-15 10:30:00" becomes "2024-01-15". */
 export function dateBeforeSpace(text: string): string {
   const space = text.indexOf(' ');

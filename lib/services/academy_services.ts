@@ -13,6 +13,18 @@ export const ALREADY_ENROLLED = 'You are already enrolled in this class';
 export const ENROLMENT_FAILED = 'Enrollment failed. Please check the code and try again.';
 
 export const AcademyServices = {
+  /** The academies the signed-in coach works for (the token says who); 404 is `NotFound`. */
+  async fetchAcademiesByCoachId(): Promise<Academy[]> {
+    const response = await TrenvaleApi.get('academies/bci');
+    if (response.status === 404) throw new NotFound();
+    if (response.status !== 200) {
+      throw new ServiceException(
+        `Failed to load Academies. Response status code: ${response.status}`,
+      );
+    }
+    return asList(decodeJson(response.body), 'answer').map(Academy.fromJson);
+  },
+
   /** The academies that offer a sport, in the order of the answer. */
   async fetchAcademiesBySportId(sportId: number): Promise<Academy[]> {
     const response = await TrenvaleApi.get(`academies/sport/${sportId}`);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../l10n/app_localizations';
 import { useAuthProvider } from '../providers/auth_provider';
+import { CoachAcademiesPage } from './home/coach/coach_academies_page';
 import { ProfilePage } from './Profile/profile_page';
 import { CoachBottomNavBar } from './widgets/coach_bottom_nav_bar';
 import { IndexedStack } from './widgets/indexed_stack';
@@ -19,7 +20,7 @@ export function CoachesBottomNavigation() {
     <View style={styles.home} testID="coach-home">
       <IndexedStack index={selectedIndex}>
         <PendingTabPage title={l10n.schedule} testID="page-coach-schedule" />
-        <PendingTabPage title={l10n.myAcademy} testID="page-coach-academies" />
+        <CoachAcademiesPage />
         <ProfilePage />
       </IndexedStack>
       <CoachBottomNavBar currentIndex={selectedIndex} onTap={setSelectedIndex} />

@@ -17,7 +17,7 @@ function PageLoading() {
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): (props: P) => React.JSX.Element {
   const Lazy = lazy(async () => ({ default: await load() }));
   function LazyPage(props: P) {
     return (

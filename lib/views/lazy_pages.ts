@@ -16,3 +16,12 @@ export const UsersBottomNavigation = lazyPage(() =>
 export const CoachesBottomNavigation = lazyPage(() =>
   import('./coaches_bottom_navigation').then((module) => module.CoachesBottomNavigation),
 );
+export const CoachClassesPage = lazyPage(() =>
+  import('./home/coach/coach_classes_page').then((module) => module.CoachClassesPage),
+);
+export const ClassStudentsPage = lazyPage(() =>
+  import('./home/coach/class_students_page').then((module) => module.ClassStudentsPage),
+);
+export const StudentDetailsScreen = lazyPage(() =>
+  import('./home/coach/student_details_screen').then((module) => module.StudentDetailsScreen),
+);

@@ -1,5 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
+import type { StudentArgument } from '../models/student';
+
 /** The app's page stack: named routes and the pages pushed with their records. */
 export type RootStackParamList = {
   '/': undefined;
@@ -7,6 +9,9 @@ export type RootStackParamList = {
   '/browseSports': undefined;
   '/signup': undefined;
   '/userProfile': undefined;
+  CoachClassesPage: { academyId: number; academyName: string };
+  ClassStudentsPage: { classId: number; className: string };
+  StudentDetailsScreen: { student: StudentArgument };
 };
 
 export function useAppNavigation() {

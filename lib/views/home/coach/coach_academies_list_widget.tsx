@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import type { Academy } from '../../../models/academy';
+import { useCoachAcademies } from '../../../providers/coach_provider';
+import { NotFound, TimeoutException } from '../../../services/errors';
+import { useAppNavigation } from '../../navigation';
+import { colors } from '../../theme';
+import { CoachCard } from './coach_card';
+import { CentredSpinner, FailureText, MessageText } from './coach_outcomes';
+
+/** The academies as cards; it asks for them again rather than reuse the page's answer. */
+export function CoachAcademiesListWidget() {
+  const academies = useCoachAcademies('list');
+  if (academies.isPending) return <CentredSpinner testID="coach-academies-list-loading" />;
+  if (academies.isError) {
+    const { error } = academies;
+    if (error instanceof TimeoutException || error instanceof NotFound) {
+      return <MessageText text="No Academies" centred={false} />;
+    }
+    return <FailureText error={error} centred={false} />;
+  }
+  return (
+    <FlatList
+      data={academies.data}
+      keyExtractor={(academy) => String(academy.academyId)}
+      renderItem={({ item }) => <AcademyCard academy={item} />}
+      testID="coach-academies-list"
+    />
+  );
+}
+
+function AcademyCard({ academy }: { academy: Academy }) {
+  const navigation = useAppNavigation();
+  const l10n = AppLocalizations.of();
+  return (
+    <CoachCard
+      title={academy.name}
+      subtitle={academy.location}
+      leading={
+        <Image
+          source={{ uri: academy.imageUrl }}
+          contentFit="cover"
+          style={styles.picture}
+          accessible={false}
+        />
+      }
+      accessibilityLabel={l10n.openAcademyClasses(academy.name)}
+      onPress={() =>
+        navigation.navigate('CoachClassesPage', {
+          academyId: academy.academyId,
+          academyName: academy.name,
+        })
+      }
+      testID={`coach-academy-${academy.academyId}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The grey shows while the picture loads, and stays if it fails.
+  picture: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.placeholderGrey },
+});

@@ -1,0 +1,72 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { setStoredToken } from '../../../testing/memory_token_store';
+import { renderScreens } from '../../../testing/render';
+import { ClassStudentsPage } from './class_students_page';
+import { StudentDetailsScreen } from './student_details_screen';
+import { answerInTurn, json, studentJson } from './coach_testing';
+
+function BigClass() {
+  return <ClassStudentsPage route={{ params: { classId: 4, className: 'Big Class' } }} />;
+}
+
+function renderRoster() {
+  renderScreens(
+    {
+      '/': BigClass,
+      StudentDetailsScreen: StudentDetailsScreen as ComponentType,
+    },
+    '/',
+  );
+}
+
+beforeEach(() => setStoredToken('coach-token'));
+
+describe('StudentsListWidget', () => {
+  it('draws only a window of a 2,000-student class and reaches the last one by scrolling', async () => {
+    const roster = Array.from({ length: 2000 }, (_, i) => studentJson(i + 1, `Student ${i + 1}`));
+    answerInTurn('get', 'enrollments/bci', json(roster));
+    renderRoster();
+    const list = await screen.findByTestId('students-list');
+    const drawn = () => within(list).queryAllByTestId(/^student-card-/).length;
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(100);
+
+    const layout = { width: 390, height: 700 };
+    fireEvent(list, 'layout', { nativeEvent: { layout } });
+    fireEvent(list, 'contentSizeChange', 390, 2000 * 130);
+    for (let y = 0; y <= 2000 * 130; y += 20_000) {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 * 130 },
+          layoutMeasurement: layout,
+        },
+      });
+    }
+    expect(await within(list).findByTestId('student-card-2000')).toBeTruthy();
+    expect(drawn()).toBeLessThan(200);
+  });
+
+  it('writes no phone and no medical condition to the console on the way to a student', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level),
+    );
+    try {
+      answerInTurn(
+        'get',
+        'enrollments/bci',
+        json([studentJson(7, 'Yousef Ali', { medical_condition: 'Peanut allergy' })]),
+      );
+      renderRoster();
+      fireEvent.press(await screen.findByTestId('student-card-7'));
+      expect(await screen.findByText('Peanut allergy')).toBeTruthy();
+      const written = spies.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
+      expect(written).not.toContain('Peanut allergy');
+      expect(written).not.toContain('+973 3300 1007');
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+});
