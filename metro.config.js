@@ -5,6 +5,7 @@
 // set of settings its own cache entries: a rebuild with the same settings stays fast, a build with
 // new ones transforms afresh.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** A short digest of every EXPO_PUBLIC_ name and value in the environment, in name order. */
@@ -20,5 +21,23 @@ function publicSettingsDigest(env = process.env) {
 const config = getDefaultConfig(__dirname);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${publicSettingsDigest()}`;
+
+// Web fonts ship as WOFF2 (scripts/make-fonts.mjs writes them).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// Paper draws its few icons through the full MaterialCommunityIcons set, whose 186 KB name table
+// would sit in the entry bundle; it gets the app's own cut-down set instead.
+const appIcon = path.join(__dirname, 'lib', 'views', 'widgets', 'app_icon.tsx');
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === '@expo/vector-icons/MaterialCommunityIcons' &&
+    context.originModulePath.includes(paperDir)
+  ) {
+    return { type: 'sourceFile', filePath: appIcon };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro takes font files by require() */
 import { Asset } from 'expo-asset';
 
 import { FAMILIES, type FontWeight } from './theme';
@@ -5,32 +6,33 @@ import { FAMILIES, type FontWeight } from './theme';
 type FontFiles = Record<FontWeight, { latin: number; arabic: number }>;
 
 // One family per weight, made of two faces: Montserrat for Latin text, Cairo for Arabic letters
-// (Montserrat has none). The browser fetches a face only when a text on screen needs it, so an
-// English session never downloads Cairo, and no style has to know the language.
+// (Montserrat has none), each cut to its letters as WOFF2 by scripts/make-fonts.mjs. The browser
+// fetches a face only when a text on screen needs it, so an English session never downloads
+// Cairo, and no style has to know the language.
 const FILES: FontFiles = {
   200: {
-    latin: require('@expo-google-fonts/montserrat/200ExtraLight/Montserrat_200ExtraLight.ttf'),
-    arabic: require('@expo-google-fonts/cairo/200ExtraLight/Cairo_200ExtraLight.ttf'),
+    latin: require('../assets/fonts/Montserrat_200ExtraLight.woff2'),
+    arabic: require('../assets/fonts/Cairo_200ExtraLight.woff2'),
   },
   300: {
-    latin: require('@expo-google-fonts/montserrat/300Light/Montserrat_300Light.ttf'),
-    arabic: require('@expo-google-fonts/cairo/300Light/Cairo_300Light.ttf'),
+    latin: require('../assets/fonts/Montserrat_300Light.woff2'),
+    arabic: require('../assets/fonts/Cairo_300Light.woff2'),
   },
   400: {
-    latin: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
-    arabic: require('@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf'),
+    latin: require('../assets/fonts/Montserrat_400Regular.woff2'),
+    arabic: require('../assets/fonts/Cairo_400Regular.woff2'),
   },
   500: {
-    latin: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
-    arabic: require('@expo-google-fonts/cairo/500Medium/Cairo_500Medium.ttf'),
+    latin: require('../assets/fonts/Montserrat_500Medium.woff2'),
+    arabic: require('../assets/fonts/Cairo_500Medium.woff2'),
   },
   600: {
-    latin: require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
-    arabic: require('@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf'),
+    latin: require('../assets/fonts/Montserrat_600SemiBold.woff2'),
+    arabic: require('../assets/fonts/Cairo_600SemiBold.woff2'),
   },
   700: {
-    latin: require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
-    arabic: require('@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf'),
+    latin: require('../assets/fonts/Montserrat_700Bold.woff2'),
+    arabic: require('../assets/fonts/Cairo_700Bold.woff2'),
   },
 };
 
@@ -41,7 +43,7 @@ function face(family: string, file: number, range?: string): string {
   const url = Asset.fromModule(file).uri;
   const unicodeRange = range ? ` unicode-range: ${range};` : '';
   // swap: text shows at once in a fallback face and takes the real one when it arrives.
-  return `@font-face { font-family: '${family}'; src: url('${url}'); font-display: swap;${unicodeRange} }`;
+  return `@font-face { font-family: '${family}'; src: url('${url}') format('woff2'); font-display: swap;${unicodeRange} }`;
 }
 
 /** The @font-face rules of every weight. */

@@ -1,0 +1,106 @@
+#!/usr/bin/env node
+// `npm run fonts`: writes the app's compact font files under lib/assets/fonts/.
+// - web text: each Montserrat weight cut to Latin and each Cairo weight cut to Arabic, as WOFF2
+//   (the phone builds use the packages' own TTF files);
+// - icons: the MaterialCommunityIcons glyphs named in lib/views/widgets/icon_glyphs.ts, as TTF
+//   (every platform takes it); the code points in that file are rewritten from the full map.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(root, 'package.json'));
+const out = path.join(root, 'lib', 'assets', 'fonts');
+
+const WEIGHTS = ['200ExtraLight', '300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
+
+// Google Fonts' "latin" range, and Arabic with its supplements and presentation forms.
+const LATIN = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+const ARABIC = [
+  [0x0600, 0x06ff],
+  [0x0750, 0x077f],
+  [0x0870, 0x08ff],
+  [0x200c, 0x200f],
+  [0xfb50, 0xfdff],
+  [0xfe70, 0xfeff],
+];
+
+function characters(ranges) {
+  let text = '';
+  for (const [from, to] of ranges) {
+    for (let code = from; code <= to; code++) text += String.fromCodePoint(code);
+  }
+  return text;
+}
+
+async function cut(source, text, target, format) {
+  const font = readFileSync(require.resolve(source));
+  const subset = await subsetFont(font, text, { targetFormat: format });
+  writeFileSync(path.join(out, target), subset);
+  console.log(
+    `${target}: ${(subset.length / 1024).toFixed(1)} KB (from ${(font.length / 1024).toFixed(0)} KB)`,
+  );
+}
+
+for (const weight of WEIGHTS) {
+  await cut(
+    `@expo-google-fonts/montserrat/${weight}/Montserrat_${weight}.ttf`,
+    characters(LATIN),
+    `Montserrat_${weight}.woff2`,
+    'woff2',
+  );
+  await cut(
+    `@expo-google-fonts/cairo/${weight}/Cairo_${weight}.ttf`,
+    characters(ARABIC),
+    `Cairo_${weight}.woff2`,
+    'woff2',
+  );
+}
+
+const glyphFile = path.join(root, 'lib', 'views', 'widgets', 'icon_glyphs.ts');
+const full = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
+const source = readFileSync(glyphFile, 'utf8');
+const entry = /^\s*'?([a-z0-9-]+)'?: [^,\n]+,$/gm;
+const names = [...source.matchAll(entry)].map((match) => match[1]);
+const unknown = names.filter((name) => !(name in full));
+if (unknown.length > 0) {
+  console.error(`Not MaterialCommunityIcons names: ${unknown.join(', ')}`);
+  process.exit(1);
+}
+const sorted = [...new Set(names)].sort();
+// Quoted only where a name needs it, as Prettier leaves them.
+const key = (name) => (/^[a-z]\w*$/.test(name) ? name : `'${name}'`);
+const map = sorted.map((name) => `  ${key(name)}: 0x${full[name].toString(16)},`).join('\n');
+writeFileSync(
+  glyphFile,
+  source.replace(/(export const glyphMap = \{\n)[\s\S]*?(\n\} as const;)/, `$1${map}$2`),
+);
+await cut(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+  sorted.map((name) => String.fromCodePoint(full[name])).join(''),
+  'TrenvaleIcons.ttf',
+  'truetype',
+);
+console.log(`${sorted.length} icons`);
