@@ -143,6 +143,24 @@ describe('register', () => {
     });
   }
 
+  it('takes names in any script, joiners between letters included', async () => {
+    const names = [
+      'ليلى حسن',
+      'Zoë O’Brien-Smith',
+      'مهدی\u200Cزاده',
+      '李小龍',
+      'Ana María  de la Cruz',
+    ];
+    for (const [i, name] of names.entries()) {
+      const answer = await server.post(
+        'register',
+        registration({ email: `script${i}@example.test`, name }),
+      );
+      assert.equal(answer.status, 200, name);
+      assert.equal(answer.body.user.name, name);
+    }
+  });
+
   it('reports every faulty field at once', async () => {
     const answer = await server.post('register', {});
     assert.equal(answer.status, 422);

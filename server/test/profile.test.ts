@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_CODES } from '../src/db/demo.ts';
-import { PASSWORD, startServer, type TestServer } from './helpers.ts';
+import { PASSWORD, registration, startServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 before(async () => {
@@ -129,5 +130,22 @@ describe('account deletion', () => {
         .get(email),
     );
     assert.equal(left, 0);
+  });
+
+  it("leaves none of the person's name or e-mail in the database or its WAL file", async () => {
+    const person = { name: 'Zephyrine Quillfeather', email: 'zephyrine.q@example.test' };
+    const answer = await server.post('register', registration(person));
+    assert.equal(answer.status, 200);
+    const token = answer.body.new_token as string;
+    const files = [server.dbFile, `${server.dbFile}-wal`];
+    const holds = (text: string) =>
+      files.some((file) => fs.existsSync(file) && fs.readFileSync(file).includes(text));
+    assert.ok(holds(person.name) && holds(person.email), 'the check sees the data first');
+
+    assert.equal(
+      (await server.post('delete-account', { password: 'Secret123!' }, token)).status,
+      200,
+    );
+    for (const text of [person.name, person.email]) assert.equal(holds(text), false, text);
   });
 });

@@ -8,6 +8,9 @@ import { PASSWORD, startServer, type TestServer } from './helpers.ts';
 
 const INDEX = '<!doctype html><title>Trenvale</title><div id="root"></div>';
 const ALLOWED = 'http://localhost:8081';
+const SCRIPT = 'main-00541951487d32fb96351ce958fcda64.js';
+const BIG_SCRIPT = `var app = [${Array.from({ length: 4000 }, (_, i) => `"line ${i}"`).join(',')}];`;
+const FONT = 'Montserrat_400Regular.203d753a80557746c23ce95191fbf013.ttf';
 
 let server: TestServer;
 let webDir: string;
@@ -15,8 +18,11 @@ const lines: string[] = [];
 before(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trenvale-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), INDEX);
-  fs.mkdirSync(path.join(webDir, '_expo'));
+  fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', SCRIPT), BIG_SCRIPT);
+  fs.mkdirSync(path.join(webDir, 'assets'));
+  fs.writeFileSync(path.join(webDir, 'assets', FONT), 'font bytes');
   server = await startServer({ webDir, corsOrigins: [ALLOWED], log: (line) => lines.push(line) });
 });
 after(async () => {
@@ -82,6 +88,65 @@ describe('request log', () => {
     assert.match(log, /^GET \/api\/schedule\/student 200 \d+ms$/m);
     for (const secret of [token, PASSWORD, 'a-secret-guess', '2025-03-25', DEMO_ACCOUNTS.player]) {
       assert.ok(!log.includes(secret), `log holds ${secret}`);
+    }
+  });
+});
+
+describe('security headers', () => {
+  const directives = (header: string | null) =>
+    new Map(
+      (header ?? '').split(';').map((part) => {
+        const [name, ...values] = part.trim().split(/\s+/);
+        return [name!, values];
+      }),
+    );
+
+  it('gives the app page a policy of our own scripts only, and no framing', async () => {
+    const response = await fetchPath('/login');
+    const csp = directives(response.headers.get('content-security-policy'));
+    assert.deepEqual(csp.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+    assert.deepEqual(csp.get('default-src'), ["'self'"]);
+    assert.deepEqual(csp.get('frame-ancestors'), ["'none'"]);
+    assert.deepEqual(csp.get('object-src'), ["'none'"]);
+    // Pictures may come from the service's public address.
+    assert.ok(csp.get('img-src')?.includes('http://pictures.test'));
+    assert.equal(csp.has('upgrade-insecure-requests'), false, 'would break http on a LAN');
+    assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+  });
+
+  for (const urlPath of ['/', '/_expo/app.js', '/api/sport', '/api/unknown', '/missing.png']) {
+    it(`marks ${urlPath} nosniff`, async () => {
+      const response = await fetchPath(urlPath);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    });
+  }
+});
+
+describe('web build weight', () => {
+  const get = (urlPath: string, encoding?: string) =>
+    fetchPath(urlPath, { headers: encoding ? { 'accept-encoding': encoding } : {} });
+
+  it('compresses the scripts for clients that take it', async () => {
+    for (const encoding of ['br', 'gzip']) {
+      const response = await get(`/_expo/static/js/${SCRIPT}`, encoding);
+      assert.equal(response.headers.get('content-encoding'), encoding);
+      // fetch decodes the body: what arrives is the script as written.
+      assert.equal(await response.text(), BIG_SCRIPT);
+    }
+    const plain = await get(`/_expo/static/js/${SCRIPT}`, 'identity');
+    assert.equal(plain.headers.get('content-encoding'), null);
+  });
+
+  it('lets hashed files be cached for good and has the page revalidated', async () => {
+    for (const urlPath of [`/_expo/static/js/${SCRIPT}`, `/assets/${FONT}`]) {
+      const response = await get(urlPath);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    }
+    for (const urlPath of ['/', '/index.html', '/login', '/_expo/app.js']) {
+      const response = await get(urlPath);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('cache-control'), 'no-cache', urlPath);
     }
   });
 });
