@@ -13,6 +13,7 @@ import { queryClient } from './providers/query_client';
 import { useAppFonts } from './views/fonts';
 // Pages load when first opened: add new ones to lazy_pages.ts.
 import {
+  AttendanceRoute,
   ClassStudentsPage,
   CoachClassesPage,
   LoginScreen,
@@ -83,6 +84,7 @@ export function MyApp() {
                 <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
                 <Stack.Screen name="/signup" component={SignupScreen} />
                 <Stack.Screen name="/userProfile" component={UserProfileScreen} />
+                <Stack.Screen name="/attendance" component={AttendanceRoute} />
                 <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
                 <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
                 <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />

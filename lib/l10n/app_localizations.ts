@@ -81,6 +81,20 @@ export interface AppLocalizations {
   openAcademyClasses(academyName: string): string;
   openClassRoster(className: string): string;
   openStudentDetails(studentName: string): string;
+
+  // Schedule, attendance sheet and check-in
+  readonly time: string;
+  /** Short weekday names, Monday first. */
+  readonly weekdaysShort: readonly string[];
+  readonly present: string;
+  readonly absent: string;
+  couldNotSaveAttendance(studentName: string): string;
+  readonly showClassQrCode: string;
+  readonly cameraPermissionNeeded: string;
+  readonly allowCamera: string;
+  readonly cameraPermissionRefused: string;
+  readonly openSettings: string;
+  readonly noCamera: string;
 }
 
 const variants: Record<LanguageCode, AppLocalizations> = {

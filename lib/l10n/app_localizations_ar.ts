@@ -92,4 +92,26 @@ export class AppLocalizationsAr implements AppLocalizations {
   openStudentDetails(studentName: string): string {
     return `تفاصيل ${studentName}`;
   }
+  readonly time = 'الوقت';
+  readonly weekdaysShort = [
+    'الاثنين',
+    'الثلاثاء',
+    'الأربعاء',
+    'الخميس',
+    'الجمعة',
+    'السبت',
+    'الأحد',
+  ] as const;
+  readonly present = 'حاضر';
+  readonly absent = 'غائب';
+  couldNotSaveAttendance(studentName: string): string {
+    return `تعذر حفظ الحضور لـ ${studentName}`;
+  }
+  readonly showClassQrCode = 'عرض رمز QR للحصة';
+  readonly cameraPermissionNeeded = 'يلزم الوصول إلى الكاميرا لمسح رمز QR للحصة.';
+  readonly allowCamera = 'السماح بالكاميرا';
+  readonly cameraPermissionRefused =
+    'تم رفض الوصول إلى الكاميرا. اسمح به من الإعدادات لمسح رمز QR للحصة.';
+  readonly openSettings = 'فتح الإعدادات';
+  readonly noCamera = 'تعذر تشغيل أي كاميرا على هذا الجهاز.';
 }

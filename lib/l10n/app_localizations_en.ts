@@ -92,4 +92,18 @@ export class AppLocalizationsEn implements AppLocalizations {
   openStudentDetails(studentName: string): string {
     return `Details of ${studentName}`;
   }
+  readonly time = 'Time';
+  readonly weekdaysShort = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+  readonly present = 'Present';
+  readonly absent = 'Absent';
+  couldNotSaveAttendance(studentName: string): string {
+    return `Could not save attendance for ${studentName}`;
+  }
+  readonly showClassQrCode = 'Show the class QR code';
+  readonly cameraPermissionNeeded = 'Camera access is needed to scan the class QR code.';
+  readonly allowCamera = 'Allow camera';
+  readonly cameraPermissionRefused =
+    'Camera access was refused. Allow it in the settings to scan the class QR code.';
+  readonly openSettings = 'Open settings';
+  readonly noCamera = 'No camera could be started on this device.';
 }

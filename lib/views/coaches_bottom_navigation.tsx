@@ -5,6 +5,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { useAuthProvider } from '../providers/auth_provider';
 import { CoachAcademiesPage } from './home/coach/coach_academies_page';
 import { ProfilePage } from './Profile/profile_page';
+import { CoachScheduleTab } from './Schedule/schedule_tabs';
 import { CoachBottomNavBar } from './widgets/coach_bottom_nav_bar';
 import { IndexedStack } from './widgets/indexed_stack';
 import { PendingTabPage } from './widgets/pending_tab_page';
@@ -19,7 +20,7 @@ export function CoachesBottomNavigation() {
   return (
     <View style={styles.home} testID="coach-home">
       <IndexedStack index={selectedIndex}>
-        <PendingTabPage title={l10n.schedule} testID="page-coach-schedule" />
+        <CoachScheduleTab />
         <CoachAcademiesPage />
         <ProfilePage />
       </IndexedStack>

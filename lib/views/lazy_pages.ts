@@ -25,3 +25,6 @@ export const ClassStudentsPage = lazyPage(() =>
 export const StudentDetailsScreen = lazyPage(() =>
   import('./home/coach/student_details_screen').then((module) => module.StudentDetailsScreen),
 );
+export const AttendanceRoute = lazyPage(() =>
+  import('./home/attendance/attendance_page').then((module) => module.AttendanceRoute),
+);

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { StudentArgument } from '../models/student';
+import type { AttendanceRouteParams } from './home/attendance/attendance_page';
 
 /** The app's page stack: named routes and the pages pushed with their records. */
 export type RootStackParamList = {
@@ -9,6 +10,7 @@ export type RootStackParamList = {
   '/browseSports': undefined;
   '/signup': undefined;
   '/userProfile': undefined;
+  '/attendance': AttendanceRouteParams;
   CoachClassesPage: { academyId: number; academyName: string };
   ClassStudentsPage: { classId: number; className: string };
   StudentDetailsScreen: { student: StudentArgument };

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { useAuthProvider } from '../providers/auth_provider';
 import { ProfilePage } from './Profile/profile_page';
+import { PlayerScheduleTab } from './Schedule/schedule_tabs';
 import { IndexedStack } from './widgets/indexed_stack';
 import { PendingTabPage } from './widgets/pending_tab_page';
 import { CustomBottomNavBar } from './widgets/custom_bottom_nav_bar';
@@ -31,7 +32,7 @@ export function UsersBottomNavigation() {
         <PendingTabPage title={l10n.explore} testID="page-explore" />
         <PendingTabPage title={l10n.myAcademy} testID="page-my-academy" />
         <PendingTabPage title="QR" testID="page-scanner" />
-        <PendingTabPage title={l10n.schedule} testID="page-schedule" />
+        <PlayerScheduleTab />
         <ProfilePage />
       </IndexedStack>
       <CustomBottomNavBar currentIndex={selectedIndex} onTap={_onItemTapped} />

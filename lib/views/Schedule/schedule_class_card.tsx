@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ClassSchedule } from '../../models/class_schedule';
+import { colors, montserrat } from '../theme';
+import { useDirection } from '../widgets/use_direction';
+
+interface Props {
+  entry: ClassSchedule;
+  timeLabel: string;
+  /** Absent for the player, whose cards open nothing. */
+  onPress?: () => void;
+  testID: string;
+}
+
+/** A class of the selected day: its name, then its times and where it meets. */
+export function ScheduleClassCard({ entry, timeLabel, onPress, testID }: Props) {
+  const { textAlign } = useDirection();
+  const details = `${timeLabel} ${entry.startTime} - ${entry.endTime}\n${entry.location}`;
+  const content = (
+    <>
+      <Text style={[styles.title, { textAlign }]}>{entry.className}</Text>
+      <Text style={[styles.details, { textAlign }]}>{details}</Text>
+    </>
+  );
+  // A card that does nothing is not offered as a control.
+  if (!onPress) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.className}, ${details.replace('\n', ', ')}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginVertical: 4,
+    marginHorizontal: 4,
+    elevation: 1,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  pressed: { backgroundColor: '#EEEEEE' },
+  title: { ...montserrat(600), fontSize: 16, color: colors.onSurface },
+  details: { ...montserrat(400), fontSize: 14, color: colors.onSurfaceVariant, marginTop: 4 },
+});

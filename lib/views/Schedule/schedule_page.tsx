@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppLocalizations } from '../../l10n/app_localizations';
+import type { ClassSchedule } from '../../models/class_schedule';
+import { useSchedule, type ScheduleFamily } from '../../providers/schedule_provider';
+import { errorText } from '../../services/errors';
+import { colors, montserrat } from '../theme';
+import { AdaptivePadding } from '../utils/adaptive_padding';
+import { CustomAppBar } from '../widgets/custom_app_bar';
+import { DayCell } from './day_cell';
+import { ScheduleClassCard } from './schedule_class_card';
+import {
+  CELL_LENGTH,
+  CENTRING_MS,
+  DAY_MS,
+  cellDay,
+  centredOffset,
+  centringEasing,
+  dayOfWeekName,
+  entriesOn,
+  isoWeekday,
+  sameDay,
+  scheduleWindow,
+  startOfDay,
+} from './schedule_window';
+
+interface Props {
+  scheduleProvider: ScheduleFamily;
+  onTap?: (entry: ClassSchedule) => void;
+  daysBefore: number;
+  daysAfter: number;
+}
+
+/** The strip's scroll position, animated to centre the selected day once the strip has a width. */
+function useCentring(cellCount: number) {
+  const listRef = useRef<FlatList<number>>(null);
+  const offset = useRef(0);
+  const [animated] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const id = animated.addListener(({ value }) => {
+      listRef.current?.scrollToOffset({ offset: value, animated: false });
+    });
+    return () => {
+      animated.stopAnimation();
+      animated.removeListener(id);
+    };
+  }, [animated]);
+
+  const centre = useCallback(
+    (index: number) => {
+      // Waits for the strip's first layout: without its width there is no middle.
+      if (width === 0 || index < 0) return;
+      animated.stopAnimation();
+      animated.setValue(offset.current);
+      Animated.timing(animated, {
+        toValue: centredOffset(index, width, cellCount),
+        duration: CENTRING_MS,
+        easing: centringEasing,
+        useNativeDriver: false,
+      }).start();
+    },
+    [animated, width, cellCount],
+  );
+
+  return {
+    listRef,
+    centre,
+    onLayout: (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.x;
+    },
+    // A finger on the strip takes over from the animation.
+    onScrollBeginDrag: () => animated.stopAnimation(),
+  };
+}
+
+/** The Schedule tab of both homes: a strip of days and the selected day's classes. */
+export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }: Props) {
+  const l10n = AppLocalizations.of();
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const now = new Date();
+  const { fromDate, toDate } = scheduleWindow(now, daysBefore, daysAfter);
+  const schedule = useSchedule(scheduleProvider, fromDate, toDate);
+  const cellCount = daysBefore + daysAfter + 1;
+  const cells = Array.from({ length: cellCount }, (_, i) => i);
+  const selectedIndex = Math.round(
+    (startOfDay(selectedDate).getTime() - startOfDay(cellDay(now, daysBefore, 0)).getTime()) /
+      DAY_MS,
+  );
+  const { listRef, centre, onLayout, onScroll, onScrollBeginDrag } = useCentring(cellCount);
+
+  useEffect(() => {
+    centre(selectedIndex);
+  }, [centre, selectedIndex, schedule.status, schedule.dataUpdatedAt]);
+
+  const renderCell = ({ item: i }: { item: number }) => {
+    const day = cellDay(new Date(), daysBefore, i);
+    return (
+      <DayCell
+        day={day}
+        weekdayName={dayOfWeekName(l10n.weekdaysShort, isoWeekday(day))}
+        selected={sameDay(day, selectedDate)}
+        onPress={() => setSelectedDate(day)}
+        testID={`schedule-day-${i}`}
+      />
+    );
+  };
+
+  let body;
+  if (schedule.status === 'pending') {
+    body = <ActivityIndicator style={styles.centre} color={colors.darkRed} />;
+  } else if (schedule.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{`Error: ${errorText(schedule.error)}`}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={entriesOn(schedule.data, selectedDate)}
+        keyExtractor={(entry, i) => `${entry.classId}-${entry.startTime}-${i}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <ScheduleClassCard
+            entry={item}
+            timeLabel={l10n.time}
+            onPress={onTap && (() => onTap(item))}
+            testID={`schedule-class-${index}`}
+          />
+        )}
+        testID="schedule-classes"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="schedule-page">
+      <CustomAppBar title={l10n.schedule} showBackButton />
+      <AdaptivePadding
+        child={
+          <View style={styles.column}>
+            <View style={styles.strip} onLayout={onLayout}>
+              <FlatList
+                ref={listRef}
+                horizontal
+                data={cells}
+                keyExtractor={String}
+                renderItem={renderCell}
+                extraData={[selectedDate, l10n]}
+                getItemLayout={(_, index) => ({
+                  length: CELL_LENGTH,
+                  offset: CELL_LENGTH * index,
+                  index,
+                })}
+                showsHorizontalScrollIndicator={false}
+                onScroll={onScroll}
+                onScrollBeginDrag={onScrollBeginDrag}
+                scrollEventThrottle={16}
+                testID="schedule-days"
+              />
+            </View>
+            <View style={styles.classes}>{body}</View>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { flex: 1 },
+  // Days run left to right in both languages, like the dates they show.
+  strip: { height: 80, direction: 'ltr' },
+  classes: { flex: 1 },
+  list: { padding: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { ...montserrat(400), fontSize: 14, textAlign: 'center', color: colors.onSurface },
+});

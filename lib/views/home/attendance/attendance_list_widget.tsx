@@ -1,0 +1,72 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import type { Attendance } from '../../../models/attendance';
+import { useMarkAttendance } from '../../../providers/attendance_provider';
+import { showSnackbar } from '../../widgets/snackbar';
+import { useAttendanceMarks } from './attendance_marks';
+import { AttendanceRow } from './attendance_row';
+import { usePullToRefresh } from './pull_to_refresh';
+
+interface Props {
+  attendances: readonly Attendance[];
+  classId: number;
+  dateTime: Date;
+  onRefresh: () => void;
+}
+
+/** The sheet: one row per student in the order of the answer, each mark sent at once. */
+export function AttendanceListWidget({ attendances, classId, dateTime, onRefresh }: Props) {
+  const l10n = AppLocalizations.of();
+  const { mutateAsync } = useMarkAttendance();
+  const send = useCallback(
+    (row: Attendance, status: string) =>
+      mutateAsync({ studentId: row.studentId, classId, status, dateTime }),
+    [mutateAsync, classId, dateTime],
+  );
+  const { shown, mark } = useAttendanceMarks(attendances, send);
+  const { refreshControl, onScroll, panHandlers } = usePullToRefresh(onRefresh);
+
+  const onMark = useCallback(
+    (studentId: number, status: string) => {
+      const row = attendances.find((r) => r.studentId === studentId);
+      if (!row) return;
+      void mark(row, status).then((outcome) => {
+        if (outcome === 'refused') showSnackbar(l10n.couldNotSaveAttendance(row.studentName));
+      });
+    },
+    [attendances, mark, l10n],
+  );
+
+  return (
+    <View style={styles.list} {...panHandlers} testID="attendance-pull">
+      <FlatList
+        data={attendances}
+        keyExtractor={(row) => String(row.studentId)}
+        renderItem={({ item }) => (
+          <AttendanceRow
+            studentId={item.studentId}
+            studentName={item.studentName}
+            status={shown(item.studentId)}
+            onMark={onMark}
+          />
+        )}
+        extraData={shown}
+        refreshControl={refreshControl}
+        onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        // Room under the last row for the floating QR button.
+        contentContainerStyle={styles.content}
+        style={styles.list}
+        initialNumToRender={20}
+        testID="attendance-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 88, flexGrow: 1 },
+});

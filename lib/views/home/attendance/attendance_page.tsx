@@ -1,0 +1,140 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { parseIsoDate } from '../../../models/json_reader';
+import { useAttendance } from '../../../providers/attendance_provider';
+import { TimeoutException, errorText } from '../../../services/errors';
+import type { RootStackParamList } from '../../navigation';
+import { colors, montserrat } from '../../theme';
+import { AdaptivePadding } from '../../utils/adaptive_padding';
+import { useDirection } from '../../widgets/use_direction';
+import { AttendanceListWidget } from './attendance_list_widget';
+import { ClassQrDialog } from './class_qr_dialog';
+
+export const CONNECTION_TIMEOUT_TEXT =
+  'Connection Timeout.\nPlease check your internet connection.';
+
+/** The route's parameters: the occurrence's start goes as its local ISO text. */
+export interface AttendanceRouteParams {
+  classId: number;
+  dateTime: string;
+}
+
+function TitleBar() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { rtl, start } = useDirection();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.toolbar}>
+        {navigation.canGoBack() && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={[styles.back, start(4)]}
+            testID="attendance-back"
+          >
+            <MaterialCommunityIcons
+              name={rtl ? 'arrow-right' : 'arrow-left'}
+              size={24}
+              color={colors.white}
+            />
+          </Pressable>
+        )}
+        <Text style={styles.title} accessibilityRole="header">
+          Attendance
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The coach's attendance sheet of one class occurrence, with the class QR code a tap away. */
+export function AttendancePage({ classId, dateTime }: { classId: number; dateTime: Date }) {
+  const l10n = AppLocalizations.of();
+  const { end } = useDirection();
+  const attendance = useAttendance(classId, dateTime);
+  const [qrOpen, setQrOpen] = useState(false);
+
+  let body;
+  if (attendance.status === 'pending') {
+    body = <ActivityIndicator style={styles.centre} color={colors.darkRed} />;
+  } else if (attendance.status === 'error') {
+    const text =
+      attendance.error instanceof TimeoutException
+        ? CONNECTION_TIMEOUT_TEXT
+        : `Error: ${errorText(attendance.error)}`;
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message} numberOfLines={5}>
+          {text}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <AttendanceListWidget
+        // A new answer replaces the marks shown with what the service holds.
+        key={attendance.dataUpdatedAt}
+        attendances={attendance.data}
+        classId={classId}
+        dateTime={dateTime}
+        onRefresh={attendance.refresh}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="attendance-page">
+      <TitleBar />
+      <AdaptivePadding child={body} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.showClassQrCode}
+        onPress={() => setQrOpen(true)}
+        style={({ pressed }) => [styles.fab, end(16), pressed && styles.fabPressed]}
+        testID="attendance-qr-button"
+      >
+        <MaterialCommunityIcons name="qrcode-scan" size={24} color={colors.white} />
+      </Pressable>
+      <ClassQrDialog classId={classId} visible={qrOpen} onDismiss={() => setQrOpen(false)} />
+    </View>
+  );
+}
+
+/** The page as a route of the app's stack. */
+export function AttendanceRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, '/attendance'>) {
+  const { classId, dateTime } = route.params;
+  return <AttendancePage classId={classId} dateTime={parseIsoDate(dateTime)} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.darkRed },
+  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', padding: 12 },
+  title: { ...montserrat(500), fontSize: 24, color: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { ...montserrat(400), fontSize: 14, textAlign: 'center', color: colors.onSurface },
+  fab: {
+    position: 'absolute',
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.darkRed,
+    elevation: 6,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+  fabPressed: { opacity: 0.85 },
+});

@@ -1,0 +1,70 @@
+import { Suspense, lazy } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { colors, montserrat } from '../../theme';
+import { AppButton } from '../../widgets/app_button';
+
+// The painter and its QR encoder load only when a coach first opens the dialog.
+const ClassQrCode = lazy(() => import('./class_qr_code'));
+
+export const QR_SIZE = 320;
+const DIALOG_MARGIN = 26;
+const CONTENT_PADDING = 9;
+
+interface Props {
+  classId: number;
+  visible: boolean;
+  onDismiss: () => void;
+}
+
+/** The class QR code players scan to check in; the same for every occurrence of the class. */
+export function ClassQrDialog({ classId, visible, onDismiss }: Props) {
+  const { width } = useWindowDimensions();
+  // A phone narrower than the dialog's 320 square still shows the whole code.
+  const size = Math.min(QR_SIZE, width - 2 * (DIALOG_MARGIN + CONTENT_PADDING));
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.dialog}
+        testID="class-qr-dialog"
+      >
+        <Dialog.Title style={styles.title}>Class QR Code</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Suspense
+            fallback={
+              <View style={{ width: size, height: size }}>
+                <ActivityIndicator style={styles.fill} color={colors.darkRed} />
+              </View>
+            }
+          >
+            <ClassQrCode classId={classId} size={size} />
+          </Suspense>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <AppButton
+            label="Close"
+            variant="text"
+            color={colors.darkCyan}
+            onPress={onDismiss}
+            testID="class-qr-close"
+          />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    alignSelf: 'center',
+    marginHorizontal: DIALOG_MARGIN,
+    maxWidth: QR_SIZE + 2 * CONTENT_PADDING + 40,
+    backgroundColor: colors.white,
+  },
+  title: { ...montserrat(600), color: colors.onSurface },
+  content: { alignItems: 'center', paddingHorizontal: CONTENT_PADDING },
+  fill: { flex: 1 },
+});
