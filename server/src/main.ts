@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildApp, normalisePublicUrl } from './app.ts';
+import { buildApp, DEFAULT_MAX_HASHES, normalisePublicUrl } from './app.ts';
 import { localDate } from './dates.ts';
 import {
   ALWAYS_OPEN_CLASS_ID,
@@ -10,6 +10,7 @@ import {
 } from './db/demo.ts';
 import { openDatabase } from './db/schema.ts';
 import { seedIfEmpty } from './db/seed.ts';
+import { DEFAULT_ATTEMPT_LIMITS } from './http/limits.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
@@ -32,6 +33,23 @@ const demoPassword = env.TRENVALE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 // One line per request only when asked for: the demo's terminal stays readable.
 const verbose = env.TRENVALE_VERBOSE === '1';
 
+/** A positive whole number from the environment, or the default when unset. */
+function countSetting(name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number above 0, not ${text}`);
+  }
+  return value;
+}
+const attemptLimits = {
+  perAccount: countSetting('TRENVALE_ATTEMPTS_PER_ACCOUNT', DEFAULT_ATTEMPT_LIMITS.perAccount),
+  perAddress: countSetting('TRENVALE_ATTEMPTS_PER_ADDRESS', DEFAULT_ATTEMPT_LIMITS.perAddress),
+  windowMs: countSetting('TRENVALE_ATTEMPT_WINDOW', DEFAULT_ATTEMPT_LIMITS.windowMs / 1000) * 1000,
+};
+const maxHashes = countSetting('TRENVALE_MAX_HASHES', DEFAULT_MAX_HASHES);
+
 const db = openDatabase(dbFile);
 const now = new Date();
 const seeded = await seedIfEmpty(db, { password: demoPassword, today: localDate(now), now });
@@ -41,6 +59,8 @@ const app = await buildApp({
   webDir,
   corsOrigins,
   log: verbose ? (line) => console.log(line) : undefined,
+  attemptLimits,
+  maxHashes,
 });
 let address: string;
 try {
