@@ -110,6 +110,12 @@ export default defineConfig({
     timeout: 600_000,
     reuseExistingServer: false,
     stdout: 'ignore',
-    env: { PORT: String(port), TRENVALE_DB: database },
+    // The journeys sign in far more often from one address than people do.
+    env: {
+      PORT: String(port),
+      TRENVALE_DB: database,
+      TRENVALE_ATTEMPTS_PER_ACCOUNT: '1000',
+      TRENVALE_ATTEMPTS_PER_ADDRESS: '10000',
+    },
   },
 });
