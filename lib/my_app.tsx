@@ -22,6 +22,7 @@ import {
   UserProfileScreen,
   UsersBottomNavigation,
 } from './views/lazy_pages';
+import { linking } from './views/linking';
 import { LoginGate } from './views/login_gate';
 import type { RootStackParamList } from './views/navigation';
 import { theme } from './views/theme';
@@ -77,6 +78,7 @@ export function MyApp() {
               theme={navigationTheme}
               direction={direction}
               documentTitle={{ formatter: () => 'Trenvale' }}
+              linking={linking}
             >
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/" component={LoginGate} />
