@@ -6,8 +6,8 @@ import { colors } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import { useDirection } from '../widgets/use_direction';
 
-const pattern = require('../../assets/images/pattern.jpg');
-const mainLogo = require('../../assets/images/MainLogo.jpg');
+const pattern = require('../../assets/images/pattern.png');
+const mainLogo = require('../../assets/images/MainLogo.png');
 
 const LOGO_SIZE = 260;
 
