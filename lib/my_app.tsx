@@ -10,15 +10,19 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { ConfigError, baseUrl } from './config';
 import { useLanguageProvider } from './providers/language_provider';
 import { queryClient } from './providers/query_client';
+import { useFocusRing } from './views/focus_ring';
 import { useAppFonts } from './views/fonts';
 // Pages load when first opened: add new ones to lazy_pages.ts.
 import {
+  AcademyDetailScreen,
   AttendanceRoute,
+  BrowseAcademyScreen,
   ClassStudentsPage,
   CoachClassesPage,
   LoginScreen,
   SignupScreen,
   StudentDetailsScreen,
+  SubscriptionScreen,
   UserProfileScreen,
   UsersBottomNavigation,
 } from './views/lazy_pages';
@@ -50,6 +54,7 @@ export function MyApp() {
   const locale = useLanguageProvider((state) => state.locale);
   const direction = locale === 'ar' ? 'rtl' : 'ltr';
   const fontsReady = useAppFonts();
+  useFocusRing();
   const misconfigured = configError();
 
   // Lets the browser pick Arabic shaping and screen readers the right voice.
@@ -90,6 +95,9 @@ export function MyApp() {
                 <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
                 <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
                 <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />
+                <Stack.Screen name="BrowseAcademyScreen" component={BrowseAcademyScreen} />
+                <Stack.Screen name="AcademyDetailScreen" component={AcademyDetailScreen} />
+                <Stack.Screen name="SubscriptionScreen" component={SubscriptionScreen} />
               </Stack.Navigator>
             </NavigationContainer>
             <SnackbarHost />

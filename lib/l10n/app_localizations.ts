@@ -46,6 +46,23 @@ export interface AppLocalizations {
   readonly profile: string;
   readonly comingSoon: string;
 
+  // Catalogue, class sheet, enrolment and My Academy
+  readonly description: string;
+  readonly location: string;
+  readonly classes: string;
+  readonly className: string;
+  readonly priceBd: string;
+  readonly trainingDays: string;
+  readonly noTimingsAvailable: string;
+  readonly register: string;
+  readonly enterReferralCode: string;
+  readonly referralCode: string;
+  readonly cancel: string;
+  readonly submit: string;
+  readonly successfullyEnrolled: string;
+  readonly notEnrolledInAnyAcademies: string;
+  readonly close: string;
+
   // Profile page
   readonly account: string;
   readonly swapTo: string;

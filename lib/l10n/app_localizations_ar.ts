@@ -54,6 +54,22 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly profile = 'الملف الشخصي';
   readonly comingSoon = 'قريبا';
 
+  readonly description = 'الوصف';
+  readonly location = 'الموقع';
+  readonly classes = 'اسم الفئة';
+  readonly className = 'اسم الفئة:';
+  readonly priceBd = 'السعر: دينار بحريني ';
+  readonly trainingDays = 'أيام التدريب';
+  readonly noTimingsAvailable = 'لا يوجد توقيت متاح';
+  readonly register = 'اشتراك';
+  readonly enterReferralCode = 'أدخل رمز الإحالة';
+  readonly referralCode = 'رمز الإحالة';
+  readonly cancel = 'إلغاء';
+  readonly submit = 'إرسال';
+  readonly successfullyEnrolled = 'التحق بنجاح مع التعليمات البرمجية';
+  readonly notEnrolledInAnyAcademies = 'أنت غير مسجل في أي أكاديميات';
+  readonly close = 'إغلاق';
+
   readonly account = 'الحساب';
   readonly swapTo = 'مبادلة إلى';
   readonly player = 'لاعب';

@@ -54,6 +54,22 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly profile = 'Profile';
   readonly comingSoon = 'Coming Soon';
 
+  readonly description = 'Description';
+  readonly location = 'Location';
+  readonly classes = 'Classes';
+  readonly className = 'Class Name';
+  readonly priceBd = 'Price: BD ';
+  readonly trainingDays = 'Training Days';
+  readonly noTimingsAvailable = 'No timings available';
+  readonly register = 'Register';
+  readonly enterReferralCode = 'Enter Referral Code';
+  readonly referralCode = 'Referral Code';
+  readonly cancel = 'Cancel';
+  readonly submit = 'Submit';
+  readonly successfullyEnrolled = 'Successfully enrolled with code';
+  readonly notEnrolledInAnyAcademies = 'You are not enrolled in any academies';
+  readonly close = 'Close';
+
   readonly account = 'Account';
   readonly swapTo = 'Swap To';
   readonly player = 'Player';

@@ -76,6 +76,7 @@ describe('errorMessage', () => {
   it.each<[string, unknown, string]>([
     ['a service error', new ServiceException('Login failed'), 'Login failed'],
     ['a thrown text', 'offline', 'offline'],
+    ['a time-out', new TimeoutException(15), 'Future not completed'],
     ['an odd object', { toString: 1 }, '{"toString":1}'],
     ['an error whose message getter throws', new BadMessage(), 'Error'],
   ])('gives the message alone of %s without throwing', (_, error, text) => {

@@ -127,6 +127,8 @@ export function errorText(error: unknown): string {
 
 /** A snackbar that shows "the message alone". Never throws. */
 export function errorMessage(error: unknown): string {
+  // A time-out's own message is the part after its limit, as its text form ends.
+  if (error instanceof TimeoutException) return 'Future not completed';
   try {
     if (error instanceof Error) return safeText(error.message);
   } catch {

@@ -28,3 +28,12 @@ export const StudentDetailsScreen = lazyPage(() =>
 export const AttendanceRoute = lazyPage(() =>
   import('./home/attendance/attendance_page').then((module) => module.AttendanceRoute),
 );
+export const BrowseAcademyScreen = lazyPage(() =>
+  import('./home/browse_academy_screen').then((module) => module.BrowseAcademyScreen),
+);
+export const AcademyDetailScreen = lazyPage(() =>
+  import('./home/academy_detail_screen').then((module) => module.AcademyDetailScreen),
+);
+export const SubscriptionScreen = lazyPage(() =>
+  import('./my_academy/subscription_screen').then((module) => module.SubscriptionScreen),
+);

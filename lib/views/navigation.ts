@@ -1,5 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
+import type { Academy } from '../models/academy';
+import type { Sport } from '../models/sport';
 import type { StudentArgument } from '../models/student';
 import type { AttendanceRouteParams } from './home/attendance/attendance_page';
 
@@ -14,6 +16,9 @@ export type RootStackParamList = {
   CoachClassesPage: { academyId: number; academyName: string };
   ClassStudentsPage: { classId: number; className: string };
   StudentDetailsScreen: { student: StudentArgument };
+  BrowseAcademyScreen: { sport: Sport };
+  AcademyDetailScreen: { academy: Academy };
+  SubscriptionScreen: { academy: Academy };
 };
 
 export function useAppNavigation() {

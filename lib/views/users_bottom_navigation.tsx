@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLocalizations } from '../l10n/app_localizations';
 import { useAuthProvider } from '../providers/auth_provider';
+import { SportsPage } from './home/sports_page';
+import { MyAcademyPage } from './my_academy/my_academy_page';
 import { ProfilePage } from './Profile/profile_page';
 import { PlayerScheduleTab } from './Schedule/schedule_tabs';
 import { IndexedStack } from './widgets/indexed_stack';
@@ -23,14 +24,13 @@ export function useMainScreenState() {
 export function UsersBottomNavigation() {
   // Rebuilds with the session.
   useAuthProvider((state) => state.value);
-  const l10n = AppLocalizations.of();
   const { selectedIndex, isScannerActive, _onItemTapped } = useMainScreenState();
 
   return (
     <View style={styles.home} testID="player-home" data-scanner-active={isScannerActive}>
       <IndexedStack index={selectedIndex}>
-        <PendingTabPage title={l10n.explore} testID="page-explore" />
-        <PendingTabPage title={l10n.myAcademy} testID="page-my-academy" />
+        <SportsPage />
+        <MyAcademyPage />
         <PendingTabPage title="QR" testID="page-scanner" />
         <PlayerScheduleTab />
         <ProfilePage />

@@ -8,6 +8,8 @@ import { useDirection } from './use_direction';
 type InputProps = Pick<
   TextInputProps,
   | 'keyboardType'
+  | 'inputMode'
+  | 'returnKeyType'
   | 'autoComplete'
   | 'textContentType'
   | 'secureTextEntry'
@@ -39,6 +41,8 @@ interface Props extends InputProps {
   icon?: IconName;
   /** Outlined only: the resting label's size. */
   labelSize?: number;
+  /** Underlined only: the label is a hint inside the empty field instead of a line above it. */
+  labelAsHint?: boolean;
   testID?: string;
 }
 
@@ -81,6 +85,7 @@ function Underlined({
   testID,
   icon: _icon,
   labelSize: _labelSize,
+  labelAsHint = false,
   ...input
 }: VariantProps) {
   const [focused, setFocused] = useState(false);
@@ -89,11 +94,15 @@ function Underlined({
 
   return (
     <View style={styles.underlinedField}>
-      <Text style={[styles.underlinedLabel, { textAlign, color: accent ?? colors.hint }]}>
-        {label}
-      </Text>
+      {!labelAsHint && (
+        <Text style={[styles.underlinedLabel, { textAlign, color: accent ?? colors.hint }]}>
+          {label}
+        </Text>
+      )}
       <TextInput
         {...input}
+        placeholder={labelAsHint ? label : input.placeholder}
+        placeholderTextColor={colors.hint}
         testID={testID}
         accessibilityLabel={label}
         value={value}
@@ -125,6 +134,7 @@ function Outlined({
   icon,
   labelSize = fontSizes.bodyLarge,
   testID,
+  labelAsHint: _labelAsHint,
   ...input
 }: VariantProps) {
   const { textAlign, start, marginStart } = useDirection();

@@ -1,0 +1,125 @@
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations } from '../../l10n/app_localizations';
+import type { Classes } from '../../models/classes/class';
+import { useClassDetails } from '../../providers/class_provider';
+import { colors, fontSizes, montserrat } from '../theme';
+import { BottomSheet } from '../widgets/bottom_sheet';
+import { CentredSpinner, CentredText, failureText } from '../widgets/centred_message';
+import { useDirection } from '../widgets/use_direction';
+import { timingSpan } from './class_timing_text';
+import { RegisterButtonWidget } from './register_button_widget';
+
+function ClassDetails({ details, closeSheet }: { details: Classes; closeSheet: () => void }) {
+  const l10n = AppLocalizations.of();
+  const { textAlign } = useDirection();
+  return (
+    <View style={styles.details}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {l10n.className}
+      </Text>
+      <View style={{ height: 10 }} />
+      <Text style={[styles.price, { textAlign }]} testID="class-price">
+        {`${l10n.priceBd}${details.price} `}
+      </Text>
+      <View style={{ height: 20 }} />
+      <Text style={[styles.timingsHeading, { textAlign }]}>{`${l10n.trainingDays}: `}</Text>
+      {details.timings.length > 0 ? (
+        <FlatList
+          data={details.timings}
+          keyExtractor={(timing) => String(timing.timingId)}
+          style={styles.timings}
+          renderItem={({ item }) => (
+            <View style={styles.timingRow} testID="class-timing">
+              <Text style={[styles.day, { textAlign }]}>{item.dayOfWeek}</Text>
+              <Text style={[styles.span, { textAlign }]}>{timingSpan(item)}</Text>
+            </View>
+          )}
+        />
+      ) : (
+        <View style={styles.noTimings}>
+          <Text style={styles.noTimingsText}>{l10n.noTimingsAvailable}</Text>
+        </View>
+      )}
+      <RegisterButtonWidget closeSheet={closeSheet} />
+    </View>
+  );
+}
+
+function ClassDetailsContent({
+  classId,
+  opening,
+  closeSheet,
+}: {
+  classId: number;
+  opening: number;
+  closeSheet: () => void;
+}) {
+  const details = useClassDetails(classId, opening);
+  if (details.isPending) {
+    return (
+      <View style={styles.state}>
+        <CentredSpinner testID="class-loading" />
+      </View>
+    );
+  }
+  if (details.isError) {
+    return (
+      <View style={styles.state}>
+        <CentredText text={failureText(details.error)} testID="class-error" />
+      </View>
+    );
+  }
+  return <ClassDetails details={details.data} closeSheet={closeSheet} />;
+}
+
+/**
+ * The class details sheet of a page: `showClassDetails(classId)` fetches the class and opens the
+ * sheet; render `sheet` once in the page. Each opening asks again; the query belongs to it.
+ */
+export function useClassDetailsSheet() {
+  const [shown, setShown] = useState<{ classId: number; opening: number } | null>(null);
+  const [visible, setVisible] = useState(false);
+  const openings = useRef(0);
+
+  const showClassDetails = useCallback((classId: number) => {
+    openings.current += 1;
+    setShown({ classId, opening: openings.current });
+    setVisible(true);
+  }, []);
+  const closeSheet = useCallback(() => setVisible(false), []);
+
+  const sheet = (
+    <BottomSheet visible={visible} onDismiss={closeSheet} testID="class-sheet">
+      {shown && (
+        <ClassDetailsContent
+          key={shown.opening}
+          classId={shown.classId}
+          opening={shown.opening}
+          closeSheet={closeSheet}
+        />
+      )}
+    </BottomSheet>
+  );
+  return { showClassDetails, sheet };
+}
+
+const styles = StyleSheet.create({
+  state: { minHeight: 200 },
+  details: { padding: 10, flexShrink: 1 },
+  heading: {
+    ...montserrat(700),
+    fontSize: fontSizes.title,
+    textAlign: 'center',
+    color: colors.black,
+  },
+  price: { ...montserrat(700), fontSize: fontSizes.bodyLarge, color: colors.black },
+  timingsHeading: { ...montserrat(700), fontSize: fontSizes.bodyLarge, color: colors.black },
+  timings: { flexGrow: 0, flexShrink: 1 },
+  timingRow: { paddingHorizontal: 16, paddingVertical: 8, minHeight: 56, justifyContent: 'center' },
+  day: { ...montserrat(700), fontSize: fontSizes.bodyLarge, color: colors.onSurface },
+  span: { ...montserrat(400), fontSize: fontSizes.body, color: colors.onSurfaceVariant },
+  noTimings: { paddingVertical: 24, alignItems: 'center' },
+  noTimingsText: { ...montserrat(400), fontSize: fontSizes.body, color: colors.black },
+});

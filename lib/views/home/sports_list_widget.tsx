@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations } from '../../l10n/app_localizations';
+import type { Sport } from '../../models/sport';
+import { useAppNavigation } from '../navigation';
+import { colors, fontSizes, montserrat } from '../theme';
+import { NetworkImage } from '../widgets/network_image';
+
+export const GRID_COLUMNS = 3;
+export const GRID_SPACING = 16;
+
+/** The width of one square cell in a grid `width` wide (its own padding included). */
+export function sportCellSize(width: number): number {
+  return Math.max(0, (width - 2 * GRID_SPACING - (GRID_COLUMNS - 1) * GRID_SPACING) / GRID_COLUMNS);
+}
+
+/** Rows of three sports, filled in list order. */
+export function sportRows(sports: readonly Sport[]): Sport[][] {
+  const rows: Sport[][] = [];
+  for (let i = 0; i < sports.length; i += GRID_COLUMNS)
+    rows.push(sports.slice(i, i + GRID_COLUMNS));
+  return rows;
+}
+
+/** One square tile: the sport's picture, its title at the bottom, a tap opens its academies. */
+export function SportTile({ sport, size }: { sport: Sport; size: number }) {
+  const l10n = AppLocalizations.of();
+  const navigation = useAppNavigation();
+  const title = l10n.sportTitle(sport.name.toLowerCase());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => navigation.navigate('BrowseAcademyScreen', { sport })}
+      style={({ pressed }) => [
+        styles.tile,
+        { width: size, height: size },
+        pressed && styles.pressed,
+      ]}
+      testID={`sport-${sport.sportId}`}
+    >
+      <NetworkImage uri={sport.imageUrl} style={StyleSheet.absoluteFill} />
+      <View style={styles.titleBox}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One row of the grid; the page's list draws the rows, so a long grid is virtualised. */
+export function SportsGridRow({ sports, size }: { sports: readonly Sport[]; size: number }) {
+  return (
+    <View style={styles.row} testID="sports-grid-row">
+      {sports.map((sport) => (
+        <SportTile key={sport.sportId} sport={sport} size={size} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: GRID_SPACING, paddingHorizontal: GRID_SPACING },
+  tile: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  titleBox: { backgroundColor: 'rgba(0, 0, 0, 0.8)', paddingHorizontal: 4, maxWidth: '100%' },
+  title: { ...montserrat(400), fontSize: fontSizes.body, color: colors.white, textAlign: 'center' },
+});

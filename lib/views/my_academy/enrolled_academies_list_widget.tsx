@@ -1,0 +1,101 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations } from '../../l10n/app_localizations';
+import type { Academy } from '../../models/academy';
+import { useEnrolledAcademies } from '../../providers/academy_provider';
+import { NotFound } from '../../services/errors';
+import { useAppNavigation } from '../navigation';
+import { colors, fontSizes, montserrat } from '../theme';
+import { CentredSpinner, CentredText, failureText } from '../widgets/centred_message';
+import { NetworkImage } from '../widgets/network_image';
+import { usePullToRefresh } from '../widgets/pull_to_refresh';
+import { useDirection } from '../widgets/use_direction';
+
+function EnrolledAcademyItem({ academy }: { academy: Academy }) {
+  const l10n = AppLocalizations.of();
+  const navigation = useAppNavigation();
+  const { textAlign } = useDirection();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={academy.name}
+      onPress={() => navigation.navigate('SubscriptionScreen', { academy })}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      testID={`enrolled-academy-${academy.academyId}`}
+    >
+      <NetworkImage uri={academy.imageUrl} style={styles.picture} />
+      <Text style={[styles.name, { textAlign }]}>{academy.name}</Text>
+      {/* The label alone: this list does not show the location itself. */}
+      <Text style={[styles.label, { textAlign }]}>{l10n.location}</Text>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function EnrolledList({
+  academies,
+  refresh,
+}: {
+  academies: readonly Academy[];
+  refresh: () => Promise<unknown>;
+}) {
+  const pull = usePullToRefresh(refresh);
+  return (
+    <View style={styles.fill} {...pull.panHandlers}>
+      {/* The web has no pull control of its own: the same spinner shows at the top. */}
+      {pull.refreshing && !pull.refreshControl && (
+        <ActivityIndicator
+          color={colors.darkRed}
+          style={styles.webIndicator}
+          testID="enrolled-refreshing"
+        />
+      )}
+      <FlatList
+        data={academies}
+        keyExtractor={(academy) => String(academy.academyId)}
+        renderItem={({ item }) => <EnrolledAcademyItem academy={item} />}
+        ItemSeparatorComponent={Divider}
+        refreshControl={pull.refreshControl}
+        onScroll={(event) => pull.onScroll(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        // An empty or short list can be pulled too.
+        alwaysBounceVertical
+        contentContainerStyle={styles.grow}
+        testID="enrolled-academies-list"
+      />
+    </View>
+  );
+}
+
+/**
+ * The player's academies from `enrolledAcademiesProvider`. While it is fetched again (pull,
+ * enrolment) the previous list, empty-state or error text stays until the new outcome.
+ */
+export function EnrolledAcademiesListWidget() {
+  const l10n = AppLocalizations.of();
+  const enrolled = useEnrolledAcademies();
+  if (enrolled.isPending) return <CentredSpinner testID="enrolled-loading" />;
+  if (enrolled.isError) {
+    const text =
+      enrolled.error instanceof NotFound
+        ? l10n.notEnrolledInAnyAcademies
+        : failureText(enrolled.error);
+    return <CentredText text={text} testID="enrolled-message" />;
+  }
+  return <EnrolledList academies={enrolled.data} refresh={() => enrolled.refetch()} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  item: { padding: 16, alignItems: 'stretch' },
+  pressed: { backgroundColor: colors.pressed },
+  picture: { height: 200, borderRadius: 20 },
+  name: { ...montserrat(700), fontSize: fontSizes.heading, marginTop: 8, color: colors.black },
+  label: { ...montserrat(500), fontSize: fontSizes.title, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  webIndicator: { paddingVertical: 8 },
+});

@@ -1,0 +1,49 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { TimeoutException, errorText } from '../../services/errors';
+import { colors, fontSizes, montserrat } from '../theme';
+
+/** The fixed English time-out texts of the pages (two lines) and of the class list (one). */
+export const CONNECTION_TIMEOUT_LINES =
+  'Connection Timeout.\nPlease check your internet connection.';
+export const CONNECTION_TIMEOUT = 'Connection Timeout';
+
+/** "Error: " and the error's text form, or the time-out text for a request past its limit. */
+export function failureText(error: unknown, timeoutText = CONNECTION_TIMEOUT_LINES): string {
+  return error instanceof TimeoutException ? timeoutText : `Error: ${errorText(error)}`;
+}
+
+export function CentredSpinner({
+  color = colors.darkRed,
+  testID,
+}: {
+  color?: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** A text in place of the content, centred both ways. */
+export function CentredText({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text} numberOfLines={5} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: {
+    ...montserrat(400),
+    fontSize: fontSizes.bodyLarge,
+    color: colors.black,
+    textAlign: 'center',
+  },
+});
