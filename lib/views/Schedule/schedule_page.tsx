@@ -153,7 +153,7 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
       <AdaptivePadding
         child={
           <View style={styles.column}>
-            <View style={styles.strip} onLayout={onLayout}>
+            <View style={styles.strip} onLayout={onLayout} testID="schedule-strip">
               <FlatList
                 ref={listRef}
                 horizontal
