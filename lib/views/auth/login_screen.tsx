@@ -49,7 +49,8 @@ function LoginScreenBody() {
               label={l10n.email}
               value={email}
               onChangeText={setEmail}
-              keyboardType="email-address"
+              // The e-mail keyboard without the browser's e-mail input, which trims blanks as typed.
+              inputMode="email"
               autoComplete="email"
               textContentType="emailAddress"
               autoCapitalize="none"
@@ -66,6 +67,9 @@ function LoginScreenBody() {
               autoCapitalize="none"
               autoCorrect={false}
               spellCheck={false}
+              // Enter (or the keyboard's Go) signs in as the button does.
+              returnKeyType="go"
+              onSubmitEditing={() => void _login(closeScreen, email, password)}
               testID="login-password"
             />
             <View style={styles.button}>

@@ -76,7 +76,8 @@ function AccountInfoStep({ form }: { form: SignupFormState }) {
         value={form.email}
         onChangeText={form.setEmail}
         error={fieldError(failed.email, form.emailError)}
-        keyboardType="email-address"
+        // The e-mail keyboard without the browser's e-mail input, which trims blanks as typed.
+        inputMode="email"
         autoComplete="email"
         textContentType="emailAddress"
         autoCapitalize="none"
