@@ -49,7 +49,10 @@ export function StudentDetailsScreen({
             </View>
             <View style={styles.medicalCard} testID="student-medical-card">
               <Text style={[styles.label20, align]}>{l10n.medicalCondition}</Text>
-              <Text style={[styles.value, align]} testID="student-medical-condition">
+              <Text
+                style={[styles.value, styles.oneLine, align]}
+                testID="student-medical-condition"
+              >
                 {student.medicalCondition ?? l10n.noOutstandingMedicalCondition}
               </Text>
             </View>
@@ -77,5 +80,7 @@ const styles = StyleSheet.create({
   label20: { ...montserrat(700), fontSize: fontSizes.heading, color: colors.black },
   label18: { ...montserrat(700), fontSize: fontSizes.title, color: colors.black },
   value: { ...montserrat(400), fontSize: fontSizes.title, color: colors.black, marginTop: 4 },
+  // An empty condition still takes its line.
+  oneLine: { minHeight: 24 },
   medicalCard: { backgroundColor: '#EF9A9A', borderRadius: 12, padding: 16 },
 });
