@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useClassStudents } from '../../../providers/coach_provider';
 import type { RootStackParamList } from '../../navigation';
 import { AdaptivePadding } from '../../utils/adaptive_padding';
-import { CentredSpinner, FailureText } from './coach_outcomes';
+import { CentredSpinner } from '../../widgets/centred_message';
+import { FailureText } from './coach_outcomes';
 import { PlainTitleBar } from './plain_title_bar';
 import { StudentsListWidget } from './students_list_widget';
 

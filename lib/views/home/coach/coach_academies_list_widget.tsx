@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AppLocalizations } from '../../../l10n/app_localizations';
@@ -6,9 +5,10 @@ import type { Academy } from '../../../models/academy';
 import { useCoachAcademies } from '../../../providers/coach_provider';
 import { NotFound, TimeoutException } from '../../../services/errors';
 import { useAppNavigation } from '../../navigation';
-import { colors } from '../../theme';
+import { CentredSpinner } from '../../widgets/centred_message';
+import { NetworkImage } from '../../widgets/network_image';
 import { CoachCard } from './coach_card';
-import { CentredSpinner, FailureText, MessageText } from './coach_outcomes';
+import { FailureText, MessageText } from './coach_outcomes';
 
 /** The academies as cards; it asks for them again rather than reuse the page's answer. */
 export function CoachAcademiesListWidget() {
@@ -38,14 +38,7 @@ function AcademyCard({ academy }: { academy: Academy }) {
     <CoachCard
       title={academy.name}
       subtitle={academy.location}
-      leading={
-        <Image
-          source={{ uri: academy.imageUrl }}
-          contentFit="cover"
-          style={styles.picture}
-          accessible={false}
-        />
-      }
+      leading={<NetworkImage uri={academy.imageUrl} style={styles.picture} />}
       accessibilityLabel={l10n.openAcademyClasses(academy.name)}
       onPress={() =>
         navigation.navigate('CoachClassesPage', {
@@ -59,6 +52,5 @@ function AcademyCard({ academy }: { academy: Academy }) {
 }
 
 const styles = StyleSheet.create({
-  // The grey shows while the picture loads, and stays if it fails.
-  picture: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.placeholderGrey },
+  picture: { width: 100, height: 100, borderRadius: 50 },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { useCoachAcademies } from '../../../providers/coach_provider';
 import { AdaptivePadding } from '../../utils/adaptive_padding';
+import { CentredSpinner } from '../../widgets/centred_message';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CoachAcademiesListWidget } from './coach_academies_list_widget';
-import { CentredSpinner, FailureText } from './coach_outcomes';
+import { FailureText } from './coach_outcomes';
 
 /** The coach's Students tab: the page's own query decides whether its list is shown at all. */
 export function CoachAcademiesPage() {

@@ -3,8 +3,9 @@ import { FlatList } from 'react-native';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { useCoachClasses } from '../../../providers/coach_provider';
 import { useAppNavigation } from '../../navigation';
+import { CentredSpinner } from '../../widgets/centred_message';
 import { CoachCard } from './coach_card';
-import { CentredSpinner, FailureText } from './coach_outcomes';
+import { FailureText } from './coach_outcomes';
 
 /** The classes as cards, each under the academy's name; fetched again for the list. */
 export function CoachClassListWidget({

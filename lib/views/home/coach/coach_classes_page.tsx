@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useCoachClasses } from '../../../providers/coach_provider';
 import type { RootStackParamList } from '../../navigation';
 import { AdaptivePadding } from '../../utils/adaptive_padding';
+import { CentredSpinner } from '../../widgets/centred_message';
 import { CoachClassListWidget } from './coach_class_list_widget';
-import { CentredSpinner, FailureText } from './coach_outcomes';
+import { FailureText } from './coach_outcomes';
 import { PlainTitleBar } from './plain_title_bar';
 
 /** An academy's classes, pushed over the coach home. */

@@ -6,7 +6,7 @@ import { renderScreens } from '../../../testing/render';
 import { ClassStudentsPage } from './class_students_page';
 import { CoachAcademiesPage } from './coach_academies_page';
 import { CoachClassesPage } from './coach_classes_page';
-import { CONNECTION_TIMEOUT } from './coach_outcomes';
+import { CONNECTION_TIMEOUT_LINES as CONNECTION_TIMEOUT } from '../../widgets/centred_message';
 import {
   answerInTurn,
   coachAcademyJson,

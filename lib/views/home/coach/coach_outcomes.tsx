@@ -1,42 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
-import { TimeoutException, errorText } from '../../../services/errors';
 import { colors, fontSizes, montserrat } from '../../theme';
+import { CentredText, failureText } from '../../widgets/centred_message';
+import { useDirection } from '../../widgets/use_direction';
 
-/** Fixed English text of a request that ran past its limit. */
-export const CONNECTION_TIMEOUT = 'Connection Timeout.\nPlease check your internet connection.';
-
-export function CentredSpinner({ testID }: { testID?: string }) {
-  return (
-    <View style={styles.centre} testID={testID}>
-      <ActivityIndicator color={colors.darkRed} accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
-/** A failure shown in place of the content: the time-out text, or "Error: " and its text. */
+/** A failure in place of the content: the time-out text, or "Error: " and its text. */
 export function FailureText({ error, centred = true }: { error: unknown; centred?: boolean }) {
-  const text =
-    error instanceof TimeoutException ? CONNECTION_TIMEOUT : `Error: ${errorText(error)}`;
-  return <MessageText text={text} centred={centred} />;
+  return <MessageText text={failureText(error)} centred={centred} />;
 }
 
+/** A text in place of a list: centred, or where the list would start. */
 export function MessageText({ text, centred = true }: { text: string; centred?: boolean }) {
-  const message = (
-    <Text
-      style={[styles.text, centred && styles.centredText]}
-      numberOfLines={5}
-      testID="coach-message"
-    >
+  const { textAlign } = useDirection();
+  if (centred) return <CentredText text={text} testID="coach-message" />;
+  return (
+    <Text style={[styles.text, { textAlign }]} numberOfLines={5} testID="coach-message">
       {text}
     </Text>
   );
-  return centred ? <View style={styles.centre}>{message}</View> : message;
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { ...montserrat(400), fontSize: fontSizes.body, color: colors.black },
-  centredText: { textAlign: 'center' },
+  text: { ...montserrat(400), fontSize: fontSizes.bodyLarge, color: colors.black, padding: 16 },
 });

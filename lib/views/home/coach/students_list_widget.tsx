@@ -5,8 +5,9 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { studentArgument, type Student } from '../../../models/student';
 import { useClassStudents } from '../../../providers/coach_provider';
 import { useAppNavigation } from '../../navigation';
+import { CentredSpinner } from '../../widgets/centred_message';
 import { CoachCard, EmptyCircle } from './coach_card';
-import { CentredSpinner, FailureText } from './coach_outcomes';
+import { FailureText } from './coach_outcomes';
 
 /** The roster as cards; virtualised, so a class of thousands opens as fast as a small one. */
 export function StudentsListWidget({ classId }: { classId: number }) {
