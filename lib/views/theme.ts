@@ -1,5 +1,3 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 // From its own file: Paper's index would bring every component into the entry bundle.
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
@@ -56,5 +54,5 @@ export const theme: MD3Theme = {
   fonts: configureFonts({ config: { fontFamily: FAMILIES[400] } }),
 };
 
-/** A glyph of the app's one icon family. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** A glyph of the app's one icon font (widgets/icon_glyphs.ts lists them). */
+export type { IconName } from './widgets/icon_glyphs';

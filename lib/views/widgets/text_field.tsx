@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontSizes, montserrat, theme, type IconName } from '../theme';
+import { colors, fontSizes, montserrat, type IconName } from '../theme';
+import { AppIcon } from './app_icon';
 import { useDirection } from './use_direction';
 
 type InputProps = Pick<
@@ -53,6 +53,20 @@ export function TextField({ variant = 'underlined', ...props }: Props) {
 
 type VariantProps = Omit<Props, 'variant'>;
 
+/**
+ * react-native-web turns inputMode "email" into the browser's e-mail input, which drops blanks as
+ * they are typed. On the web the keyboard hint goes on a plain text input as the bare attribute.
+ */
+const webEmail = (mode: TextInputProps['inputMode']) => Platform.OS === 'web' && mode === 'email';
+
+function useWebInputMode(ref: RefObject<TextInput | null>, mode: TextInputProps['inputMode']) {
+  const web = webEmail(mode);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (web && node?.setAttribute) node.setAttribute('inputmode', 'email');
+  }, [ref, web]);
+}
+
 function ErrorLine({
   error,
   testID,
@@ -81,7 +95,8 @@ function Underlined({
   value,
   onChangeText,
   error,
-  accentColor = theme.colors.primary,
+  // Not the kit's purple: the app's own palette.
+  accentColor = colors.darkCyan,
   testID,
   icon: _icon,
   labelSize: _labelSize,
@@ -90,6 +105,8 @@ function Underlined({
 }: VariantProps) {
   const [focused, setFocused] = useState(false);
   const { textAlign } = useDirection();
+  const inputRef = useRef<TextInput>(null);
+  useWebInputMode(inputRef, input.inputMode);
   const accent = error ? colors.error : focused ? accentColor : null;
 
   return (
@@ -101,6 +118,8 @@ function Underlined({
       )}
       <TextInput
         {...input}
+        ref={inputRef}
+        inputMode={webEmail(input.inputMode) ? undefined : input.inputMode}
         placeholder={labelAsHint ? label : input.placeholder}
         placeholderTextColor={colors.hint}
         testID={testID}
@@ -139,6 +158,8 @@ function Outlined({
 }: VariantProps) {
   const { textAlign, start, marginStart } = useDirection();
   const [focused, setFocused] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  useWebInputMode(inputRef, input.inputMode);
   const floated = focused || value !== '';
   const hasError = error != null && error !== '';
   const outline = hasError ? colors.error : focused ? accentColor : colors.black;
@@ -148,16 +169,11 @@ function Outlined({
       <View
         style={[styles.box, { borderColor: outline, borderWidth: focused || hasError ? 2 : 1 }]}
       >
-        {icon && (
-          <MaterialCommunityIcons
-            name={icon}
-            size={24}
-            color={accentColor}
-            style={marginStart(12)}
-          />
-        )}
+        {icon && <AppIcon name={icon} size={24} color={accentColor} style={marginStart(12)} />}
         <TextInput
           {...input}
+          ref={inputRef}
+          inputMode={webEmail(input.inputMode) ? undefined : input.inputMode}
           value={value}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, PLAYER, openLanding, signIn } from './support';
+
+/** The font faces the page has fetched, by the letters they cover. */
+async function loadedFaces(page: Page): Promise<{ latin: number; arabic: number }> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const loaded = [...document.fonts].filter((face) => face.status === 'loaded');
+    const arabic = loaded.filter((face) => face.unicodeRange.includes('U+600')).length;
+    return { latin: loaded.length - arabic, arabic };
+  });
+}
+
+test('the page has the app name as title and a tab icon', async ({ page, request }) => {
+  await openLanding(page);
+  await expect(page).toHaveTitle('Trenvale');
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  const answer = await request.get(icon!);
+  expect(answer.status()).toBe(200);
+  expect((await answer.body()).length).toBeGreaterThan(100);
+});
+
+test('browser Back pops the app stack; a reload rebuilds a named page, or starts over', async ({
+  page,
+}) => {
+  await openLanding(page);
+  await page.getByTestId('landing-login').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('landing-login')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await page.goForward();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  // Our own back arrow still has the landing page below.
+  await page.getByTestId('auth-app-bar-back').click();
+  await expect(page.getByTestId('landing-login')).toBeVisible();
+
+  await page.goto('/signup');
+  await expect(page.getByTestId('signup-screen')).toBeVisible();
+
+  // A page opened with a record cannot be rebuilt from its address.
+  await page.goto('/StudentDetailsScreen');
+  await expect(page.getByTestId('landing-login')).toBeVisible();
+});
+
+test('the e-mail field keeps blanks as typed and Enter in the password field signs in', async ({
+  page,
+}) => {
+  await openLanding(page);
+  await page.getByTestId('landing-login').click();
+  const email = page.getByTestId('login-email');
+  // A text input with the e-mail keyboard: the browser's e-mail input would trim the blanks.
+  expect(await email.getAttribute('type')).not.toBe('email');
+  expect(await email.getAttribute('inputmode')).toBe('email');
+  await email.pressSequentially(' ' + PLAYER + ' ');
+  await expect(email).toHaveValue(' ' + PLAYER + ' ');
+
+  await email.fill(PLAYER);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-password').press('Enter');
+  await expect(page.getByTestId('player-home')).toBeVisible();
+});
+
+test('keyboard focus is drawn in the app palette, away from the text', async ({ page }) => {
+  await openLanding(page);
+  await page.keyboard.press('Tab');
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return { color: style.outlineColor, width: style.outlineWidth, offset: style.outlineOffset };
+  });
+  expect(ring).toEqual({ color: 'rgb(0, 139, 139)', width: '2px', offset: '2px' });
+});
+
+test('English pages fetch no Arabic face; Arabic texts draw in one with real weights', async ({
+  page,
+}) => {
+  await signIn(page, PLAYER);
+  await expect(page.getByTestId('player-home')).toBeVisible();
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('profile-item-language')).toBeVisible();
+  const english = await loadedFaces(page);
+  expect(english.arabic).toBe(0);
+  expect(english.latin).toBeGreaterThan(1);
+
+  await page.getByTestId('profile-item-language').click();
+  await expect(page.getByTestId('language-ar')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('language-ar').click();
+  await expect(page.getByTestId('profile-item-language')).toContainText('تبديل اللغة');
+  // The bold and the regular Arabic faces both arrive.
+  await expect.poll(async () => (await loadedFaces(page)).arabic).toBeGreaterThan(1);
+});
