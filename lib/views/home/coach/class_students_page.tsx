@@ -5,8 +5,8 @@ import { useClassStudents } from '../../../providers/coach_provider';
 import type { RootStackParamList } from '../../navigation';
 import { AdaptivePadding } from '../../utils/adaptive_padding';
 import { CentredSpinner } from '../../widgets/centred_message';
+import { PlainTitleBar } from '../../widgets/plain_title_bar';
 import { FailureText } from './coach_outcomes';
-import { PlainTitleBar } from './plain_title_bar';
 import { StudentsListWidget } from './students_list_widget';
 
 /** A class's roster, pushed over the coach home from a class card. */

@@ -5,9 +5,9 @@ import { useCoachClasses } from '../../../providers/coach_provider';
 import type { RootStackParamList } from '../../navigation';
 import { AdaptivePadding } from '../../utils/adaptive_padding';
 import { CentredSpinner } from '../../widgets/centred_message';
+import { PlainTitleBar } from '../../widgets/plain_title_bar';
 import { CoachClassListWidget } from './coach_class_list_widget';
 import { FailureText } from './coach_outcomes';
-import { PlainTitleBar } from './plain_title_bar';
 
 /** An academy's classes, pushed over the coach home. */
 export function CoachClassesPage({

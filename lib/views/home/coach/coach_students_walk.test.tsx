@@ -60,7 +60,7 @@ describe("the coach's Students tab", () => {
     fireEvent.press(academy);
     const page = await screen.findByTestId('page-coach-classes');
     await within(page).findByTestId('coach-class-11');
-    expect(within(page).getByTestId('plain-title-bar')).toHaveTextContent(
+    expect(within(page).getByTestId('plain-title-bar-title')).toHaveTextContent(
       'Trenvale Football Academy',
     );
     // Every class card carries the academy's name under its own.
@@ -75,7 +75,7 @@ describe("the coach's Students tab", () => {
     fireEvent.press(within(page).getByTestId('coach-class-12'));
     const roster = await screen.findByTestId('page-class-students');
     await within(roster).findByTestId('student-card-31');
-    expect(within(roster).getByTestId('plain-title-bar')).toHaveTextContent('Senior Squad');
+    expect(within(roster).getByTestId('plain-title-bar-title')).toHaveTextContent('Senior Squad');
     expect(seen.students.map((url) => url.searchParams.get('class_id'))).toEqual(['12', '12']);
     expect(within(roster).getByTestId('student-card-31')).toHaveTextContent('Yousef AliYousef Ali');
     expect(within(roster).getByTestId('student-card-32')).toHaveProp(

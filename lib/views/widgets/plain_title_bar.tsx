@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { colors, fontSizes, montserrat } from '../../theme';
-import { useDirection } from '../../widgets/use_direction';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { colors, fontSizes, montserrat } from '../theme';
+import { AppIcon } from './app_icon';
+import { useDirection } from './use_direction';
 
 /** A flat dark-red bar with a white back arrow and a white title, for pages over the home. */
 export function PlainTitleBar({ title }: { title: string }) {
@@ -25,14 +25,15 @@ export function PlainTitleBar({ title }: { title: string }) {
             style={styles.back}
             testID="title-bar-back"
           >
-            <MaterialCommunityIcons
-              name={rtl ? 'arrow-right' : 'arrow-left'}
-              size={24}
-              color={colors.white}
-            />
+            <AppIcon name={rtl ? 'arrow-right' : 'arrow-left'} size={24} color={colors.white} />
           </Pressable>
         )}
-        <Text style={[styles.title, { textAlign }]} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, { textAlign }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="plain-title-bar-title"
+        >
           {title}
         </Text>
       </View>
