@@ -38,7 +38,8 @@ const children = [
     env: {
       ...process.env,
       EXPO_PUBLIC_API_BASE_URL: apiBase,
-      // Otherwise `expo start` rewrites the repository's tsconfig.json to its own liking.
+      // tsconfig.json is already in the shape `expo start` wants (no expo-env.d.ts without typed
+      // routes); this keeps a future Expo from rewriting it during a dev session all the same.
       EXPO_NO_TYPESCRIPT_SETUP: process.env.EXPO_NO_TYPESCRIPT_SETUP ?? '1',
     },
   }),
