@@ -24,6 +24,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${publicSettingsD
 
 // Web fonts ship as WOFF2 (scripts/make-fonts.mjs writes them).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The barcode fallback's decoder ships with the build as a file of its own (lib/views/attendance).
+config.resolver.assetExts.push('wasm');
 
 // Paper draws its few icons through the full MaterialCommunityIcons set, whose 186 KB name table
 // would sit in the entry bundle; it gets the app's own cut-down set instead.

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthProvider } from '../providers/auth_provider';
+import { QRScannerPage } from './attendance/qr_scanner_page';
 import { SportsPage } from './home/sports_page';
 import { MyAcademyPage } from './my_academy/my_academy_page';
 import { ProfilePage } from './Profile/profile_page';
 import { PlayerScheduleTab } from './Schedule/schedule_tabs';
 import { IndexedStack } from './widgets/indexed_stack';
-import { PendingTabPage } from './widgets/pending_tab_page';
 import { CustomBottomNavBar } from './widgets/custom_bottom_nav_bar';
 
 export const SCANNER_TAB = 2;
@@ -31,7 +31,7 @@ export function UsersBottomNavigation() {
       <IndexedStack index={selectedIndex}>
         <SportsPage />
         <MyAcademyPage />
-        <PendingTabPage title="QR" testID="page-scanner" />
+        <QRScannerPage isActive={isScannerActive} />
         <PlayerScheduleTab />
         <ProfilePage />
       </IndexedStack>

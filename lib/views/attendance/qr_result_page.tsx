@@ -1,0 +1,103 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { classIdFromQr } from '../../models/attendance';
+import { useCheckIn } from '../../providers/attendance_provider';
+import { errorText } from '../../services/errors';
+import { colors, montserrat } from '../theme';
+import { AppButton } from '../widgets/app_button';
+import { AppIcon } from '../widgets/app_icon';
+import { CustomAppBar } from '../widgets/custom_app_bar';
+import type { ScannerStackParamList } from './qr_scanner_page';
+import { SCAN_TITLE, useScanner } from './scanner_context';
+
+export const INVALID_CLASS_QR = 'Invalid class QR code.';
+
+function Column({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.column} testID="scan-result">
+      {children}
+    </View>
+  );
+}
+
+/** The check-in of one scanned code: sent when the page opens, then the service's answer. */
+export function QrResultPage({
+  route,
+  navigation,
+}: NativeStackScreenProps<ScannerStackParamList, 'result'>) {
+  const { code, scanId, scannedAt } = route.params;
+  const { onResultClosed } = useScanner();
+  const [classId] = useState(() => classIdFromQr(code));
+  const checkIn = useCheckIn(scanId, classId, new Date(scannedAt));
+
+  // However the page goes (back arrow, Scan Again, a gesture), the camera starts again.
+  useEffect(() => onResultClosed, [onResultClosed]);
+
+  const scanAgain = (
+    <AppButton
+      label="Scan Again"
+      onPress={() => navigation.goBack()}
+      color={colors.orangeRed}
+      variant="raised"
+      testID="scan-again"
+    />
+  );
+
+  let body: ReactNode;
+  if (classId === null) {
+    body = (
+      <Column>
+        <AppIcon name="alert-circle-outline" size={50} color={colors.darkRed} />
+        <Text style={styles.heading}>{INVALID_CLASS_QR}</Text>
+        {scanAgain}
+      </Column>
+    );
+  } else if (checkIn.status === 'pending') {
+    body = <ActivityIndicator style={styles.fill} color={colors.darkRed} />;
+  } else if (checkIn.status === 'error') {
+    body = (
+      <Column>
+        <Text style={styles.text}>Error: could not register attendance.</Text>
+        <Text style={styles.text}>{errorText(checkIn.error)}</Text>
+        {scanAgain}
+      </Column>
+    );
+  } else if (checkIn.data.accepted) {
+    body = (
+      <Column>
+        <AppIcon name="check-circle" size={50} color="#00C853" />
+        <Text style={styles.heading}>
+          {checkIn.data.message ?? 'Attendance taken successfully.'}
+        </Text>
+        {checkIn.data.className !== null && (
+          <Text style={styles.text}>{`Class: ${checkIn.data.className}`}</Text>
+        )}
+      </Column>
+    );
+  } else {
+    body = (
+      <Column>
+        <AppIcon name="alert-circle-outline" size={50} color={colors.darkRed} />
+        <Text style={styles.heading}>Error Could not log attendance.</Text>
+        {checkIn.data.error !== null && <Text style={styles.text}>{checkIn.data.error}</Text>}
+      </Column>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="scan-result-page">
+      <CustomAppBar title={SCAN_TITLE} showBackButton />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  heading: { ...montserrat(700), fontSize: 16, textAlign: 'center', color: colors.onSurface },
+  text: { ...montserrat(400), fontSize: 14, textAlign: 'center', color: colors.onSurface },
+});

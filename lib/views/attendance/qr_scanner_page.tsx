@@ -1,0 +1,98 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { Suspense, lazy, useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import { CustomAppBar } from '../widgets/custom_app_bar';
+import { QrResultPage } from './qr_result_page';
+import {
+  SCAN_TITLE,
+  ScannerContext,
+  useScanner,
+  type ResultParams,
+  type ScannedCode,
+} from './scanner_context';
+
+// The camera and its barcode decoder load the first time the scan tab is shown.
+const ScannerCamera = lazy(() => import('./scanner_camera'));
+
+export type ScannerStackParamList = {
+  scanner: undefined;
+  result: ResultParams;
+};
+
+const Stack = createNativeStackNavigator<ScannerStackParamList>();
+
+/** The camera page, the base of the tab's own stack. */
+function ScannerPage({ navigation }: NativeStackScreenProps<ScannerStackParamList, 'scanner'>) {
+  const { running, onDetected } = useScanner();
+  const onCode = (code: ScannedCode) => {
+    const params = onDetected(code);
+    if (params) navigation.navigate('result', params);
+  };
+  return (
+    <View style={styles.page} testID="scanner-page">
+      <CustomAppBar title={SCAN_TITLE} showBackButton />
+      <View style={styles.frame}>
+        {running && (
+          <Suspense fallback={<ActivityIndicator style={styles.fill} color={colors.white} />}>
+            <ScannerCamera onDetected={onCode} />
+          </Suspense>
+        )}
+      </View>
+    </View>
+  );
+}
+
+let scans = 0;
+
+/**
+ * The player's check-in tab. The camera runs only while the tab is shown and no result is open;
+ * a detected code stops it and opens its result on the tab's own stack.
+ */
+export function QRScannerPage({ isActive }: { isActive: boolean }) {
+  const [isShowingResult, setIsShowingResult] = useState(false);
+  const showing = useRef(false);
+
+  const onDetected = useCallback((code: ScannedCode): ResultParams | null => {
+    if (showing.current) return null;
+    showing.current = true;
+    setIsShowingResult(true);
+    return { code: code.data, scanId: String(++scans), scannedAt: Date.now() };
+  }, []);
+  const onResultClosed = useCallback(() => {
+    showing.current = false;
+    setIsShowingResult(false);
+  }, []);
+
+  const scanner = useMemo(
+    () => ({ running: isActive && !isShowingResult, onDetected, onResultClosed }),
+    [isActive, isShowingResult, onDetected, onResultClosed],
+  );
+
+  return (
+    <View style={styles.page} testID="page-scanner" data-camera-running={scanner.running}>
+      <ScannerContext.Provider value={scanner}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="scanner" component={ScannerPage} />
+          <Stack.Screen name="result" component={QrResultPage} />
+        </Stack.Navigator>
+      </ScannerContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  frame: {
+    flex: 1,
+    margin: 16,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#1D1B20',
+  },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,93 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Linking, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { colors, montserrat } from '../theme';
+import { AppButton } from '../widgets/app_button';
+import type { ScannedCode } from './scanner_context';
+import './zxing_setup';
+
+interface Props {
+  onDetected(code: ScannedCode): void;
+}
+
+function Notice({ text, action }: { text: string; action?: { label: string; run(): void } }) {
+  return (
+    <View style={styles.notice} testID="scanner-notice">
+      <Text style={styles.noticeText}>{text}</Text>
+      {action && (
+        <AppButton
+          label={action.label}
+          onPress={action.run}
+          color={colors.orangeRed}
+          variant="raised"
+          testID="scanner-permission"
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The rear camera reporting QR codes; loaded the first time the scan tab is shown. Mounted only
+ * while the camera is to run, so unmounting it stops the camera.
+ */
+export default function ScannerCamera({ onDetected }: Props) {
+  const l10n = AppLocalizations.of();
+  const [permission, requestPermission] = useCameraPermissions();
+  const [failed, setFailed] = useState(false);
+  // A code stays in view for several frames: only the first report counts.
+  const reported = useRef(false);
+
+  if (!permission) return <ActivityIndicator style={styles.fill} color={colors.darkRed} />;
+  if (!permission.granted) {
+    if (permission.canAskAgain) {
+      return (
+        <Notice
+          text={l10n.cameraPermissionNeeded}
+          action={{ label: l10n.allowCamera, run: () => void requestPermission() }}
+        />
+      );
+    }
+    return (
+      <Notice
+        text={l10n.cameraPermissionRefused}
+        action={
+          Platform.OS === 'web'
+            ? undefined
+            : { label: l10n.openSettings, run: () => void Linking.openSettings() }
+        }
+      />
+    );
+  }
+  if (failed) return <Notice text={l10n.noCamera} />;
+
+  const onBarcodeScanned = ({ data }: BarcodeScanningResult) => {
+    if (reported.current) return;
+    reported.current = true;
+    onDetected({ data });
+  };
+
+  return (
+    <CameraView
+      style={styles.fill}
+      facing="back"
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={onBarcodeScanned}
+      onMountError={() => setFailed(true)}
+      testID="scanner-camera"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  noticeText: {
+    ...montserrat(500),
+    fontSize: 16,
+    textAlign: 'center',
+    color: colors.white,
+  },
+});

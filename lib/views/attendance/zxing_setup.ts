@@ -1,0 +1,2 @@
+// Phones scan with the platform's own scanner: nothing to set up.
+export {};
