@@ -49,3 +49,6 @@ export function renderScreens(routes: Routes, initial: string) {
     </Providers>,
   );
 }
+
+/** A page that reads its record from `route.params`, which the navigator hands it. */
+export const asRoute = (page: unknown) => page as ComponentType;
