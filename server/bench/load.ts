@@ -78,7 +78,8 @@ class Workload {
       slot -= share;
     }
     const players = this.data.playerTokens;
-    const p = n % players.length;
+    // Every player in turn, whichever kind of request falls to them.
+    const p = (n + Math.floor(n / 100)) % players.length;
     const window = `from_date=${this.from}&to_date=${this.to}`;
     switch (kind) {
       case 'profile':

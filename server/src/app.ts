@@ -13,7 +13,7 @@ import { queries } from './db/queries.ts';
 import { migrate, openDatabase, type Db } from './db/schema.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { HttpError } from './http/errors.ts';
-import { attemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './http/limits.ts';
+import { attemptLimiters, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './http/limits.ts';
 import { contentSecurityPolicy } from './http/security.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -194,7 +194,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     publicUrl,
     now,
     hashing: new HashSlots(options.maxHashes ?? DEFAULT_MAX_HASHES),
-    attemptLimits: attemptLimiter(
+    attemptLimits: attemptLimiters(
       app,
       q,
       { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits },

@@ -1,7 +1,7 @@
-import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { HashSlots } from './auth/passwords.ts';
 import type { Queries } from './db/queries.ts';
 import type { Db } from './db/schema.ts';
+import type { AttemptLimiters } from './http/limits.ts';
 
 /** What every route needs: the database and its statements, the public address, the clock. */
 export interface Context {
@@ -11,6 +11,6 @@ export interface Context {
   now: () => Date;
   /** Password hashes in progress, capped. */
   hashing: HashSlots;
-  /** The attempt limits of login, sign-up and account deletion, as a pre-handler. */
-  attemptLimits: preHandlerAsyncHookHandler;
+  /** The attempt limits of login, sign-up and account deletion, as pre-handlers. */
+  attemptLimits: AttemptLimiters;
 }

@@ -100,7 +100,9 @@ describe('attempt limits', () => {
   it('limits password checks on account deletion per account', async () => {
     const token = await server.login(DEMO_ACCOUNTS.otherCoach);
     for (let i = 0; i < 3; i++) {
-      const answer = await server.post('delete-account', { password: WRONG }, token);
+      // An e-mail in the form does not move the count to another account.
+      const form = { password: WRONG, email: `elsewhere${i}@example.test` };
+      const answer = await server.post('delete-account', form, token);
       assert.equal(answer.status, 400);
     }
     assertThrottled(await server.post('delete-account', { password: PASSWORD }, token));

@@ -12,9 +12,9 @@ const LOGIN_FAILED = { status: 'Login failed', message: 'Invalid email or passwo
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, q } = ctx;
-  const limits = ctx.attemptLimits;
+  const limited = ctx.attemptLimits.byEmail;
 
-  app.post('/api/login', { preHandler: limits }, async (request, reply) => {
+  app.post('/api/login', { preHandler: limited }, async (request, reply) => {
     const fields = fieldsOf(request.body);
     const email = (fields.email ?? '').trim();
     const password = fields.password ?? '';
@@ -45,7 +45,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     return { user: userJson(requireUser(ctx, request)) };
   });
 
-  app.post('/api/register', { preHandler: limits }, async (request, reply) => {
+  app.post('/api/register', { preHandler: limited }, async (request, reply) => {
     const fields = fieldsOf(request.body);
     const { values, errors } = checkPersonalDetails(q, fields, ctx.now());
     const password = fields.password ?? '';

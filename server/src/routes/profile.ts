@@ -35,7 +35,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     return { user: userJson(q.userById.get(user.id) as UserRow) };
   });
 
-  app.post('/api/delete-account', { preHandler: ctx.attemptLimits }, async (request) => {
+  app.post('/api/delete-account', { preHandler: ctx.attemptLimits.bySession }, async (request) => {
     const user = requireUser(ctx, request);
     const password = fieldsOf(request.body).password;
     if (password === undefined || password === '') {
