@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLocalizations } from '../l10n/app_localizations';
 import { useAuthProvider } from '../providers/auth_provider';
 import { CoachAcademiesPage } from './home/coach/coach_academies_page';
 import { ProfilePage } from './Profile/profile_page';
 import { CoachScheduleTab } from './Schedule/schedule_tabs';
 import { CoachBottomNavBar } from './widgets/coach_bottom_nav_bar';
 import { IndexedStack } from './widgets/indexed_stack';
-import { PendingTabPage } from './widgets/pending_tab_page';
 
 /** The coach home: schedule, academies and profile, all kept alive. */
 export function CoachesBottomNavigation() {
   // Rebuilds with the session.
   useAuthProvider((state) => state.value);
-  const l10n = AppLocalizations.of();
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   return (
