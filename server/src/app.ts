@@ -65,7 +65,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 function refusalBody(statusCode: number): string {
   const text =
     statusCode === 431
-      ? 'The request headers are too large'
+      ? 'The request address or headers are too large'
       : statusCode === 414
         ? 'The address is too long'
         : statusCode === 408
@@ -144,6 +144,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(publicUrl) },
     referrerPolicy: { policy: 'no-referrer' },
+    // The older twin of frame-ancestors 'none'.
+    xFrameOptions: { action: 'deny' },
     // Same-site, so that `npm run dev`'s page on another port may still show the pictures.
     crossOriginResourcePolicy: { policy: 'same-site' },
   });

@@ -112,6 +112,7 @@ describe('security headers', () => {
     assert.ok(csp.get('img-src')?.includes('http://pictures.test'));
     assert.equal(csp.has('upgrade-insecure-requests'), false, 'would break http on a LAN');
     assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+    assert.equal(response.headers.get('x-frame-options'), 'DENY');
   });
 
   for (const urlPath of ['/', '/_expo/app.js', '/api/sport', '/api/unknown', '/missing.png']) {
