@@ -85,7 +85,8 @@ else if (statSync(builtIndex).mtimeMs < newestSource()) reason = 'sources change
 else if (checkWebBuild(webDir, buildSettings()).length > 0) reason = 'settings changed';
 
 if (reason) {
-  const where = path.relative(root, webDir) || '.';
+  const inside = webDir.startsWith(root + path.sep);
+  const where = inside ? path.relative(root, webDir) : webDir;
   console.log(`Building the web app into ${where} (${reason}; a minute or two the first time) ...`);
   const started = Date.now();
   const code = await buildWeb(webDir, [], { quiet: !verbose });
