@@ -33,14 +33,13 @@ async function openStudentsTab(page: Page) {
 test('the coach browses academies, classes, a roster and both kinds of student', async ({
   page,
 }) => {
-  const academyRequests: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/academies/bci') academyRequests.push('x');
-  });
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+  const count = (path: string) => requests.filter((sent) => sent === path).length;
   await signIn(page, COACH);
   await openStudentsTab(page);
   // The tab's page asks once, then its list once more.
-  expect(academyRequests).toHaveLength(2);
+  expect(count('/api/academies/bci')).toBe(2);
   const academies = page.getByTestId('page-coach-academies');
   await expect(academies).toContainText('My Academy');
   await expect(page.getByTestId('coach-academy-1')).toContainText('Trenvale Football Academy');
@@ -60,6 +59,7 @@ test('the coach browses academies, classes, a roster and both kinds of student',
     );
   }
   await expect(classes.getByTestId(`coach-class-${LEARN_TO_SWIM}`)).toHaveCount(0);
+  expect(count('/api/academy/1/classes')).toBe(2);
   await snapSizes(page, 'coach-classes-en');
 
   await classes.getByTestId(`coach-class-${UNDER_12}`).click();
@@ -68,6 +68,7 @@ test('the coach browses academies, classes, a roster and both kinds of student',
   const cards = roster.locator('[data-testid^="student-card-"]');
   await expect(cards).toHaveCount(4);
   await expect(cards).toContainText(['Layla Hassan', 'Mariam Ahmed', 'Noor Saleh', 'Yousef Ali']);
+  expect(count('/api/enrollments/bci')).toBe(2);
   await snapSizes(page, 'coach-roster-en', { narrow: true });
 
   await cards.filter({ hasText: 'Yousef Ali' }).click();

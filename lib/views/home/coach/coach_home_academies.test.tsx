@@ -13,7 +13,7 @@ describe('the coach home and its Students tab', () => {
     signIn({ type: 'coach' });
     // The schedule tab asks for its own window; an empty one keeps it quiet.
     server.use(http.get(apiUrl('schedule/coach'), () => HttpResponse.json([])));
-    const seen = answerInTurn('get', 'academies/bci', json([coachAcademyJson(1, 'Trenvale FA')]));
+    const seen = answerInTurn('academies/bci', json([coachAcademyJson(1, 'Trenvale FA')]));
     renderScreens({ '/': CoachesBottomNavigation }, '/');
 
     // Before the tab is ever chosen, as the home keeps every tab alive.

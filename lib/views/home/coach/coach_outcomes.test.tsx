@@ -49,7 +49,7 @@ const PATHS = {
 
 /** Runs the page with the page's answer, then the list's, and gives the text in their place. */
 async function outcome(page: keyof typeof PATHS, answers: Answer[]) {
-  const seen = answerInTurn('get', PATHS[page], ...answers);
+  const seen = answerInTurn(PATHS[page], ...answers);
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   try {
     renderScreens({ '/': PAGES[page] }, '/');

@@ -24,9 +24,9 @@ const STUDENTS = [
 
 function answerAll() {
   return {
-    academies: answerInTurn('get', 'academies/bci', json(ACADEMIES)),
-    classes: answerInTurn('get', 'academy/1/classes', json(CLASSES)),
-    students: answerInTurn('get', 'enrollments/bci', json(STUDENTS)),
+    academies: answerInTurn('academies/bci', json(ACADEMIES)),
+    classes: answerInTurn('academy/1/classes', json(CLASSES)),
+    students: answerInTurn('enrollments/bci', json(STUDENTS)),
   };
 }
 

@@ -30,15 +30,11 @@ export function studentJson(id: number, name: string, overrides: Record<string, 
   };
 }
 
-/** Answers one path with the answers in turn (the last one repeats) and counts the requests. */
-export function answerInTurn(
-  method: 'get',
-  path: string,
-  ...answers: (() => Response | Promise<Response>)[]
-) {
+/** Answers GETs of one path with the answers in turn (the last repeats); gives what was asked. */
+export function answerInTurn(path: string, ...answers: (() => Response | Promise<Response>)[]) {
   const seen: URL[] = [];
   server.use(
-    http[method](apiUrl(path), ({ request }) => {
+    http.get(apiUrl(path), ({ request }) => {
       seen.push(new URL(request.url));
       return answers[Math.min(seen.length, answers.length) - 1]();
     }),

@@ -26,7 +26,7 @@ beforeEach(() => setStoredToken('coach-token'));
 describe('StudentsListWidget', () => {
   it('draws only a window of a 2,000-student class and reaches the last one by scrolling', async () => {
     const roster = Array.from({ length: 2000 }, (_, i) => studentJson(i + 1, `Student ${i + 1}`));
-    answerInTurn('get', 'enrollments/bci', json(roster));
+    answerInTurn('enrollments/bci', json(roster));
     renderRoster();
     const list = await screen.findByTestId('students-list');
     const drawn = () => within(list).queryAllByTestId(/^student-card-/).length;
@@ -55,7 +55,6 @@ describe('StudentsListWidget', () => {
     );
     try {
       answerInTurn(
-        'get',
         'enrollments/bci',
         json([studentJson(7, 'Yousef Ali', { medical_condition: 'Peanut allergy' })]),
       );
