@@ -3,8 +3,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { Socket } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { HashSlots } from './auth/passwords.ts';
 import type { Context } from './context.ts';
 import { localDate } from './dates.ts';
@@ -14,6 +13,7 @@ import { migrate, openDatabase, type Db } from './db/schema.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { HttpError } from './http/errors.ts';
 import { attemptLimiters, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './http/limits.ts';
+import { clientErrorHandler, frameworkErrors } from './http/refusals.ts';
 import { contentSecurityPolicy } from './http/security.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -60,43 +60,6 @@ export function normalisePublicUrl(address: string): string {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-function refusalBody(statusCode: number): string {
-  const text =
-    statusCode === 431
-      ? 'The request address or headers are too large'
-      : statusCode === 414
-        ? 'The address is too long'
-        : statusCode === 408
-          ? 'The request took too long'
-          : 'The request could not be read';
-  return JSON.stringify({ messages: { error: text } });
-}
-
-/**
- * Requests Node's parser refuses before Fastify sees them (headers over the size limit, broken
- * HTTP): the usual JSON refusal, written on the socket, then the connection closed.
- */
-function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const status =
-    error.code === 'HPE_HEADER_OVERFLOW'
-      ? 431
-      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? 408
-        : 400;
-  const body = refusalBody(status);
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
-        `Content-Type: ${JSON_TYPE}\r\nX-Content-Type-Options: nosniff\r\nCache-Control: no-store\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy(error);
-}
-
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const ownsDb = typeof options.db === 'string';
   const db = typeof options.db === 'string' ? openDatabase(options.db) : options.db;
@@ -117,18 +80,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: false,
     bodyLimit: 64 * 1024,
     clientErrorHandler,
-    // A malformed address (/api/class/prices/%zz) or an over-long path segment: the usual form,
-    // without echoing the address back.
-    frameworkErrors: (error: FastifyError, _request, reply) => {
-      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
-      void reply.raw
-        .writeHead(status, {
-          'content-type': JSON_TYPE,
-          'x-content-type-options': 'nosniff',
-          'cache-control': 'no-store',
-        })
-        .end(refusalBody(status));
-    },
+    // A malformed address or an over-long path segment: the usual form, the address not echoed.
+    frameworkErrors,
   });
   if (ownsDb) app.addHook('onClose', async () => db.close());
 
