@@ -28,6 +28,11 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   Icon.glyphMap = {};
   return { __esModule: true, default: Icon };
 });
+jest.mock('./lib/views/widgets/app_icon', () => {
+  const { View } = require('react-native');
+  const AppIcon = ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
+  return { __esModule: true, AppIcon, default: AppIcon };
+});
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -107,6 +107,8 @@ export interface AppLocalizations {
   readonly absent: string;
   couldNotSaveAttendance(studentName: string): string;
   readonly showClassQrCode: string;
+  /** The screen reader's name for the player bar's unlabelled scanner tab. */
+  readonly scanClassQrCode: string;
   readonly cameraPermissionNeeded: string;
   readonly allowCamera: string;
   readonly cameraPermissionRefused: string;

@@ -124,6 +124,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `تعذر حفظ الحضور لـ ${studentName}`;
   }
   readonly showClassQrCode = 'عرض رمز QR للحصة';
+  readonly scanClassQrCode = 'مسح رمز QR للحصة';
   readonly cameraPermissionNeeded = 'يلزم الوصول إلى الكاميرا لمسح رمز QR للحصة.';
   readonly allowCamera = 'السماح بالكاميرا';
   readonly cameraPermissionRefused =

@@ -116,6 +116,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Could not save attendance for ${studentName}`;
   }
   readonly showClassQrCode = 'Show the class QR code';
+  readonly scanClassQrCode = 'Scan the class QR code';
   readonly cameraPermissionNeeded = 'Camera access is needed to scan the class QR code.';
   readonly allowCamera = 'Allow camera';
   readonly cameraPermissionRefused =

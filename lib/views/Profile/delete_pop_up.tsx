@@ -11,6 +11,7 @@ import { colors, montserrat } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import { TextField } from '../widgets/text_field';
 import { useDirection } from '../widgets/use_direction';
+import { useEscapeKey } from '../widgets/use_escape_key';
 
 const RED = '#F44336';
 const CANCEL = 'rgba(0,0,0,0.87)';
@@ -24,7 +25,7 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
   const l10n = AppLocalizations.of();
   // The dialog is drawn in the kit's portal, outside the navigator and the root's direction.
   const navigation = useAppNavigation();
-  const { direction } = useDirection();
+  const { direction, textAlign } = useDirection();
   const { height, width } = useWindowDimensions();
   const [password, setPassword] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -32,6 +33,7 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
   const deleting = useRef(false);
   const deleteAccount = useDeleteAccount();
   const isDeleteEnabled = password !== '';
+  useEscapeKey(onDismiss);
 
   async function _deleteAccount() {
     if (deleting.current) return;
@@ -66,14 +68,18 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
         ]}
         testID="delete-dialog"
       >
-        <Text style={styles.title}>Are you sure you want to delete your account?</Text>
+        <Text style={[styles.title, { textAlign }]}>
+          Are you sure you want to delete your account?
+        </Text>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <Text style={styles.paragraph}>
+          <Text style={[styles.paragraph, { textAlign }]}>
             By deleting this account, all data associated with the account will be permanently
             removed. This action cannot be undone.
           </Text>
           <View style={{ height: 16 }} />
-          <Text style={styles.paragraph}>Your data will be deleted within 14 days.</Text>
+          <Text style={[styles.paragraph, { textAlign }]}>
+            Your data will be deleted within 14 days.
+          </Text>
           <View style={{ height: 20 }} />
           <TextField
             variant="outlined"

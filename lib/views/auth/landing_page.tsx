@@ -10,13 +10,19 @@ const pattern = require('../../assets/images/pattern.png');
 const mainLogo = require('../../assets/images/MainLogo.png');
 
 const LOGO_SIZE = 260;
+// What the column needs below the logo: two buttons, the gaps and the bottom margin.
+const BELOW_LOGO = 2 * 48 + 2 * 16 + 48;
+const TOP_MARGIN = 24;
 
 /** What a signed-out person sees: the logo and the ways in. */
 export function LandingPage() {
   const l10n = AppLocalizations.of();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const logoSize = Math.min(LOGO_SIZE, width - 48);
+  // A short screen shrinks the logo before it lets the buttons fall below the fold.
+  const logoSize = Math.max(120, Math.min(LOGO_SIZE, width - 48, height - BELOW_LOGO - TOP_MARGIN));
+  // The pattern spans the page's width as a band at the top, cropped rather than tiled.
+  const patternSize = { width, height: Math.round(Math.min(width * 0.75, height * 0.5)) };
   // The top-start corner, as a physical side: the web build does not turn "start" around.
   const corner = useDirection().start(0);
 
@@ -26,7 +32,12 @@ export function LandingPage() {
       contentContainerStyle={[styles.content, { minHeight: height }]}
       testID="landing-page"
     >
-      <Image source={pattern} style={[styles.pattern, corner]} testID="landing-pattern" />
+      <Image
+        source={pattern}
+        style={[styles.pattern, patternSize, corner]}
+        resizeMode="cover"
+        testID="landing-pattern"
+      />
       <View style={styles.column}>
         <Image
           source={mainLogo}
@@ -55,13 +66,12 @@ export function LandingPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
-  // Its own size; the page clips what a narrow screen cannot hold.
-  pattern: { position: 'absolute', top: 0, width: 400, height: 300 },
+  pattern: { position: 'absolute', top: 0 },
   column: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingTop: 200,
+    paddingTop: TOP_MARGIN,
     paddingBottom: 48,
     gap: 16,
   },

@@ -26,9 +26,14 @@ export function SignupScreen() {
           testID="signup-picture"
         />
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-          <SignupForm />
+          {/* A readable width on a wide window, as the profile dialog has. */}
+          <View style={styles.form}>
+            <SignupForm />
+          </View>
           <View style={styles.loginLine}>
-            <Text style={styles.lineText}>{l10n.alreadyHaveAnAccount}</Text>
+            {/* The gap, not a trailing blank, parts the two: at the end of a right-to-left line a blank
+                is dropped and the "?" would touch the link. */}
+            <Text style={styles.lineText}>{l10n.alreadyHaveAnAccount.trimEnd()}</Text>
             <Pressable
               accessibilityRole="link"
               onPress={() => navigation.navigate('/login')}
@@ -46,6 +51,7 @@ export function SignupScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  form: { flex: 1, width: '100%', maxWidth: 640, alignSelf: 'center' },
   // Bottom-right in both reading directions: "right" is a fixed side, unlike "end".
   picture: { position: 'absolute', right: 0, bottom: 0, width: 200, height: 180 },
   loginLine: {
@@ -53,6 +59,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
+    gap: 5,
     paddingHorizontal: 16,
     paddingVertical: 16,
   },

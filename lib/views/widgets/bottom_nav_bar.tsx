@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, montserrat, type IconName } from '../theme';
+import { AppIcon } from './app_icon';
+import { useSnackbarAbove } from './snackbar';
 
 export interface BarItem {
   label: string;
@@ -11,6 +12,8 @@ export interface BarItem {
   selectedIcon: IconName;
   /** Drawn instead of the icon pair, the same selected or not. */
   customIcon?: ReactNode;
+  /** What a screen reader says for an item drawn without a label. */
+  accessibilityLabel?: string;
   testID: string;
 }
 
@@ -26,8 +29,14 @@ const UNSELECTED = '#757575';
 /** A fixed bottom bar: every item and label always shown, nothing shifts. */
 export function BottomNavBar({ items, currentIndex, onTap }: Props) {
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  useSnackbarAbove(height);
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      accessibilityRole="tablist"
+    >
       {items.map((item, index) => {
         const selected = index === currentIndex;
         const tint = selected ? SELECTED : UNSELECTED;
@@ -38,18 +47,15 @@ export function BottomNavBar({ items, currentIndex, onTap }: Props) {
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            accessibilityLabel={item.label || undefined}
+            // A label set on two lines is read as one.
+            accessibilityLabel={item.accessibilityLabel ?? item.label.replace(/\s+/g, ' ')}
             testID={item.testID}
           >
             {item.customIcon ?? (
-              <MaterialCommunityIcons
-                name={selected ? item.selectedIcon : item.icon}
-                size={24}
-                color={tint}
-              />
+              <AppIcon name={selected ? item.selectedIcon : item.icon} size={24} color={tint} />
             )}
             {item.label !== '' && (
-              <Text style={[styles.label, montserrat(selected ? 300 : 200), { color: tint }]}>
+              <Text style={[styles.label, montserrat(selected ? 600 : 500), { color: tint }]}>
                 {item.label}
               </Text>
             )}
@@ -68,6 +74,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#DDDDDD',
     minHeight: 60,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  label: { fontSize: 10, marginTop: 2, textAlign: 'center' },
+  // Icons sit on one line from the top, whether a label takes one line or two.
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingVertical: 8 },
+  label: { fontSize: 12, lineHeight: 15, marginTop: 3, textAlign: 'center' },
 });

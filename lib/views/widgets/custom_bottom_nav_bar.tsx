@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors } from '../theme';
+import { AppIcon } from './app_icon';
 import { BottomNavBar, type BarItem } from './bottom_nav_bar';
 
 function ScannerButton() {
   return (
     <View style={styles.scanner} testID="scanner-button">
-      <MaterialCommunityIcons name="qrcode-scan" size={26} color={colors.white} />
+      <AppIcon name="qrcode-scan" size={26} color={colors.white} />
     </View>
   );
 }
@@ -40,6 +40,7 @@ export function CustomBottomNavBar({
       icon: 'qrcode-scan',
       selectedIcon: 'qrcode-scan',
       customIcon: <ScannerButton />,
+      accessibilityLabel: l10n.scanClassQrCode,
       testID: 'tab-scanner',
     },
     {

@@ -156,7 +156,7 @@ function Outlined({
   labelAsHint: _labelAsHint,
   ...input
 }: VariantProps) {
-  const { textAlign, start, marginStart } = useDirection();
+  const { textAlign, start, end, marginStart } = useDirection();
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
   useWebInputMode(inputRef, input.inputMode);
@@ -190,8 +190,9 @@ function Outlined({
           styles.outlinedLabel,
           { color: hasError ? colors.error : accentColor },
           floated
-            ? [styles.floated, { fontSize: labelSize * 0.75 }, start(8)]
-            : [styles.resting, { fontSize: labelSize }, start(icon ? 48 : 16)],
+            ? [styles.floated, { fontSize: labelSize * 0.75, textAlign }, start(8)]
+            : // Held between both sides: a long label ends in "…" inside the box.
+              [styles.resting, { fontSize: labelSize, textAlign }, start(icon ? 48 : 16), end(16)],
         ]}
       >
         {label}
@@ -231,7 +232,7 @@ const styles = StyleSheet.create({
   },
   outlinedLabel: { ...montserrat(400), position: 'absolute' },
   resting: { top: 17 },
-  floated: { top: -8, paddingHorizontal: 4, backgroundColor: colors.white },
+  floated: { top: -8, maxWidth: '90%', paddingHorizontal: 4, backgroundColor: colors.white },
   error: { ...montserrat(400), fontSize: fontSizes.caption, color: colors.error, marginTop: 4 },
   boxError: { marginHorizontal: 12 },
 });

@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { colors, montserrat } from '../../theme';
 import { AppButton } from '../../widgets/app_button';
+import { useEscapeKey } from '../../widgets/use_escape_key';
 
 // The painter and its QR encoder load only when a coach first opens the dialog.
 const ClassQrCode = lazy(() => import('./class_qr_code'));
@@ -21,6 +22,7 @@ interface Props {
 /** The class QR code players scan to check in; the same for every occurrence of the class. */
 export function ClassQrDialog({ classId, visible, onDismiss }: Props) {
   const { width } = useWindowDimensions();
+  useEscapeKey(onDismiss, visible);
   // A phone narrower than the dialog's 320 square still shows the whole code.
   const size = Math.min(QR_SIZE, width - 2 * (DIALOG_MARGIN + CONTENT_PADDING));
   return (
