@@ -22,6 +22,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // Records pair an interface with a same-named reader object (User and User.fromJson).
       '@typescript-eslint/no-redeclare': 'off',
+      // The full icon set ships a 1.3 MB font and a 186 KB name table; AppIcon holds ours.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@expo/vector-icons', '@expo/vector-icons/MaterialCommunityIcons'].map(
+            (name) => ({
+              name,
+              message: 'Draw icons with AppIcon (lib/views/widgets/app_icon.tsx).',
+            }),
+          ),
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { create } from 'zustand';
@@ -7,6 +6,7 @@ import type { LanguageCode } from '../../l10n/l10n';
 import { useLanguageProvider } from '../../providers/language_provider';
 import { montserrat } from '../theme';
 import { BottomSheet } from '../widgets/bottom_sheet';
+import { AppIcon } from '../widgets/app_icon';
 
 const useSheetStore = create<{ open: boolean }>()(() => ({ open: false }));
 
@@ -45,7 +45,7 @@ export function LanguageSelectionSheet() {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           testID={`language-${code}`}
         >
-          <MaterialCommunityIcons name="web" size={24} color="#49454F" />
+          <AppIcon name="web" size={24} color="#49454F" />
           <Text style={styles.label}>{label}</Text>
         </Pressable>
       ))}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
+import { AppIcon } from '../widgets/app_icon';
 
 interface Props {
   title: string;
@@ -27,11 +27,7 @@ export function AuthAppBar({ title, onBack }: Props) {
         >
           {/* The leading side is the right in Arabic, so the arrow points that way. */}
           <View testID={rtl ? 'auth-app-bar-arrow-right' : 'auth-app-bar-arrow-left'}>
-            <MaterialCommunityIcons
-              name={rtl ? 'arrow-right' : 'arrow-left'}
-              size={24}
-              color={colors.orangeRed}
-            />
+            <AppIcon name={rtl ? 'arrow-right' : 'arrow-left'} size={24} color={colors.orangeRed} />
           </View>
         </Pressable>
         <Text style={[styles.title, { textAlign }]} numberOfLines={1} accessibilityRole="header">

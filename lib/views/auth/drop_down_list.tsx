@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -12,6 +11,7 @@ import {
 
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
+import { AppIcon } from '../widgets/app_icon';
 
 const ITEM_HEIGHT = 44;
 const HINT = 'rgba(0, 0, 0, 0.6)';
@@ -58,7 +58,7 @@ export function DropDownList({
           <Text style={[styles.value, { textAlign }]} testID={`${testID}-value`}>
             {String(value)}
           </Text>
-          <MaterialCommunityIcons name="menu-down" size={22} color={HINT} />
+          <AppIcon name="menu-down" size={22} color={HINT} />
         </View>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>

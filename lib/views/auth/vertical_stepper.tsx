@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
+import { AppIcon } from '../widgets/app_icon';
 
 const INACTIVE = 'rgba(0, 0, 0, 0.38)';
 const CONNECTOR = '#BDBDBD';
@@ -35,7 +35,7 @@ function StepMarker({ index, step, color }: { index: number; step: StepperStep; 
     >
       {step.isComplete ? (
         <View testID={`stepper-marker-${index}-complete`}>
-          <MaterialCommunityIcons name="check" size={16} color={colors.white} />
+          <AppIcon name="check" size={16} color={colors.white} />
         </View>
       ) : (
         <Text style={styles.number}>{index + 1}</Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -8,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { colors, montserrat } from '../theme';
 import { customShapeOuterPath } from './custom_shape_border';
 import { useDirection } from './use_direction';
+import { AppIcon } from './app_icon';
 
 interface Props {
   title: string;
@@ -48,11 +48,7 @@ export function CustomAppBar({
               style={[styles.back, start(4)]}
               testID="app-bar-back"
             >
-              <MaterialCommunityIcons
-                name={rtl ? 'arrow-right' : 'arrow-left'}
-                size={24}
-                color={colors.white}
-              />
+              <AppIcon name={rtl ? 'arrow-right' : 'arrow-left'} size={24} color={colors.white} />
             </Pressable>
           )}
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, montserrat, type IconName } from '../theme';
 import { useDirection } from './use_direction';
+import { AppIcon } from './app_icon';
 
 interface Props {
   title: string;
@@ -31,13 +31,13 @@ export function ListRow({
   const { rtl, textAlign } = useDirection();
   const content = (
     <>
-      {icon && <MaterialCommunityIcons name={icon} size={24} color={colors.onSurfaceVariant} />}
+      {icon && <AppIcon name={icon} size={24} color={colors.onSurfaceVariant} />}
       <View style={styles.texts}>
         <Text style={[styles.title, { textAlign }]}>{title}</Text>
         {subtitle != null && <Text style={[styles.subtitle, { textAlign }]}>{subtitle}</Text>}
       </View>
       {showChevron && (
-        <MaterialCommunityIcons
+        <AppIcon
           name={rtl ? 'arrow-left' : 'arrow-right'}
           size={24}
           color={colors.onSurfaceVariant}
