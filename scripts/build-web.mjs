@@ -54,6 +54,14 @@ export function webAddressLiterals(code) {
   return found;
 }
 
+/** Whether `code` holds `value` as a string literal, as a minifier would write it. */
+function carriesLiteral(code, value) {
+  const escaped = (quote) => value.replace(/\\/g, '\\\\').replaceAll(quote, `\\${quote}`);
+  return [`"${escaped('"')}"`, `'${escaped("'")}'`, JSON.stringify(value)].some((form) =>
+    code.includes(form),
+  );
+}
+
 function bundleFiles(dir) {
   const files = [];
   const visit = (entry) => {
@@ -100,7 +108,7 @@ export function checkWebBuild(dir, settings) {
   const problems = [];
   for (const name of names) {
     const value = settings[name];
-    if (value && !literals.has(value)) {
+    if (value && !literals.has(value) && !carriesLiteral(built, value)) {
       problems.push(`${name} is "${value}" but the build does not carry that value.`);
     }
   }
