@@ -112,6 +112,8 @@ for (const [size, viewport] of [
         await page.getByTestId('register-button').click();
         await expect(page.getByTestId('referral-code')).toBeVisible();
         await page.getByTestId('referral-code').fill(walk.code);
+        // The dialog fades in over 300 ms.
+        await page.waitForTimeout(400);
         await shot('referral-dialog');
         await page.getByTestId('referral-submit').click();
         await expectNotice(page, texts.enrolled);

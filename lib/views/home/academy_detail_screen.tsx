@@ -23,12 +23,12 @@ export function DescriptionWidget({ academy }: { academy: Academy }) {
 /** "Location" and, on the rest of the row, the location on one line, cut with an ellipsis. */
 export function LocationWidget({ academy }: { academy: Academy }) {
   const l10n = AppLocalizations.of();
-  const { textAlign } = useDirection();
+  const { textAlign, mark } = useDirection();
   return (
     <View style={styles.locationRow}>
       <Text style={styles.locationLabel}>{l10n.location}</Text>
       <Text style={[styles.location, { textAlign }]} numberOfLines={1} testID="academy-location">
-        {`: ${academy.location}`}
+        {`${mark}: ${academy.location}`}
       </Text>
     </View>
   );

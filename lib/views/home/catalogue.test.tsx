@@ -122,7 +122,7 @@ describe('AcademyDetailScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByTestId('academy-location')).toHaveTextContent(`: ${LONG_LOCATION}`);
+    expect(screen.getByTestId('academy-location')).toHaveTextContent(`\u200E: ${LONG_LOCATION}`);
     expect(screen.getByTestId('academy-location')).toHaveProp('numberOfLines', 1);
     expect(within(screen.getByTestId('class-13')).getByTestId('icon-arrow-right')).toBeTruthy();
     expect(classes.count()).toBe(1);
@@ -173,7 +173,8 @@ describe('AcademyDetailScreen', () => {
     answerGet('academy/3/classes', { json: { classes: [classJson()] } });
     render();
     fireEvent.press(screen.getByTestId('open-academy'));
-    expect(await screen.findByText('الوصف 6-12')).toBeTruthy();
+    // The range is kept left to right inside the Arabic line.
+    expect(await screen.findByText('الوصف \u20666-12\u2069')).toBeTruthy();
     expect(screen.getByText('اسم الفئة:')).toBeTruthy();
     expect(screen.getByText('الوصف:')).toBeTruthy();
     expect(screen.getByText('الموقع')).toBeTruthy();

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
+import { useDirection } from '../widgets/use_direction';
 
 export function CardWithShadow({ title, subtitle }: { title: string; subtitle: string }) {
   return (
@@ -31,10 +32,11 @@ export function TwoCardsSideBySide() {
 
 export function OffersWidget() {
   const l10n = AppLocalizations.of();
+  const { textAlign } = useDirection();
   return (
     <View>
       <View style={{ height: 20 }} />
-      <Text style={styles.comingSoon}>{l10n.comingSoon}</Text>
+      <Text style={[styles.comingSoon, { textAlign }]}>{l10n.comingSoon}</Text>
     </View>
   );
 }
@@ -54,5 +56,5 @@ const styles = StyleSheet.create({
   },
   title: { ...montserrat(700), fontSize: 12, color: colors.teal, textAlign: 'left' },
   subtitle: { ...montserrat(400), fontSize: 12, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'left' },
-  comingSoon: { ...montserrat(400), fontSize: 14, textAlign: 'left' },
+  comingSoon: { ...montserrat(400), fontSize: 14 },
 });

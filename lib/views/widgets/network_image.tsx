@@ -22,7 +22,6 @@ export function NetworkImage({ uri, style, testID }: Props) {
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}
-        transition={150}
       />
     </View>
   );

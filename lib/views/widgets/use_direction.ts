@@ -13,6 +13,11 @@ export interface Direction {
   end(offset: number): { left: number } | { right: number };
   /** The same for margins. */
   marginStart(size: number): { marginLeft: number } | { marginRight: number };
+  /**
+   * An invisible mark that sets a text's reading direction to the app's when the text starts
+   * with punctuation before words of the other script (": " and an Arabic place in English).
+   */
+  mark: '\u200E' | '\u200F';
 }
 
 function directionOf(rtl: boolean): Direction {
@@ -23,6 +28,7 @@ function directionOf(rtl: boolean): Direction {
     start: (offset) => (rtl ? { right: offset } : { left: offset }),
     end: (offset) => (rtl ? { left: offset } : { right: offset }),
     marginStart: (size) => (rtl ? { marginRight: size } : { marginLeft: size }),
+    mark: rtl ? '\u200F' : '\u200E',
   };
 }
 
