@@ -31,6 +31,7 @@ import { LoginGate } from './views/login_gate';
 import type { RootStackParamList } from './views/navigation';
 import { theme } from './views/theme';
 import { SnackbarHost } from './views/widgets/snackbar';
+import { useDirection } from './views/widgets/use_direction';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -52,7 +53,7 @@ const navigationTheme = {
 /** The root: theme, title, languages and the named routes. */
 export function MyApp() {
   const locale = useLanguageProvider((state) => state.locale);
-  const direction = locale === 'ar' ? 'rtl' : 'ltr';
+  const { direction } = useDirection();
   const fontsReady = useAppFonts();
   useFocusRing();
   const misconfigured = configError();
