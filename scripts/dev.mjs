@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { portInUse, portInUseLine } from './port.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT || '8787';
@@ -22,6 +23,11 @@ const serviceEnv = {
   // Expo's web dev server runs on 8081; the native apps need no CORS.
   CORS_ORIGINS: process.env.CORS_ORIGINS || 'http://localhost:8081,http://127.0.0.1:8081',
 };
+
+if (await portInUse(port, serviceEnv.HOST)) {
+  console.error(portInUseLine(port));
+  process.exit(1);
+}
 
 const tsx = createRequire(path.join(root, 'server', 'package.json')).resolve('tsx');
 // Expo's CLI run directly, not through npx, so that signals reach it and not only npx.

@@ -6,10 +6,10 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildSettings, buildWeb, checkWebBuild, root } from './build-web.mjs';
+import { portInUse, portInUseLine } from './port.mjs';
 
 const webDir = path.resolve(root, process.env.WEB_DIR || 'dist');
 const port = process.env.PORT || '8787';
@@ -57,23 +57,9 @@ function newestSource() {
   return newest;
 }
 
-/** Resolves with an error code such as EADDRINUSE when the port cannot be listened on, else null. */
-function portProblem() {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', (error) => resolve(error.code ?? 'error'));
-    probe.listen({ port: Number(port), host, exclusive: true }, () =>
-      probe.close(() => resolve(null)),
-    );
-  });
-}
-
 // Checked before a build that may take minutes, so a second `npm start` says so at once.
-if ((await portProblem()) === 'EADDRINUSE') {
-  console.error(
-    `Port ${port} is already in use (is Trenvale already running?). Stop that, or choose ` +
-      `another port: PORT=${Number(port) + 1} npm start`,
-  );
+if (await portInUse(port, host)) {
+  console.error(portInUseLine(port));
   process.exit(1);
 }
 
