@@ -96,3 +96,23 @@ test('English pages fetch no Arabic face; Arabic texts draw in one with real wei
   // The bold and the regular Arabic faces both arrive.
   await expect.poll(async () => (await loadedFaces(page)).arabic).toBeGreaterThan(1);
 });
+
+test('Escape closes the language sheet and the drop-down lists', async ({ page }) => {
+  await signIn(page, PLAYER);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-item-language').click();
+  await expect(page.getByTestId('language-ar')).toBeInViewport({ ratio: 1 });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('language-sheet')).toBeHidden();
+
+  await page.getByTestId('profile-item-logout').click();
+  await page.getByTestId('landing-signup').click();
+  await page.getByTestId('signup-day').click();
+  const option = page.getByRole('button', { name: '15', exact: true });
+  await expect(option).toBeVisible();
+  // The list takes keys once it has faded in.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(option).toBeHidden({ timeout: 500 });
+  }).toPass();
+});

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
 import { AppIcon } from '../widgets/app_icon';
@@ -14,12 +15,13 @@ interface Props {
 export function AuthAppBar({ title, onBack }: Props) {
   const insets = useSafeAreaInsets();
   const { rtl, textAlign } = useDirection();
+  const l10n = AppLocalizations.of();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="auth-app-bar">
       <View style={styles.toolbar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={l10n.back}
           onPress={onBack}
           hitSlop={8}
           style={styles.back}

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
 import { AppIcon } from '../widgets/app_icon';
@@ -40,6 +41,7 @@ export function DropDownList({
   const { height } = useWindowDimensions();
   // A modal draws outside the root view, so it takes the direction itself.
   const { direction, textAlign } = useDirection();
+  const l10n = AppLocalizations.of();
   const close = () => setOpen(false);
   const selectedIndex = Math.max(0, items.indexOf(value));
 
@@ -48,7 +50,7 @@ export function DropDownList({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label} ${value}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         testID={testID}
         style={[styles.button, open && { borderBottomColor: color, borderBottomWidth: 2 }]}
@@ -66,7 +68,7 @@ export function DropDownList({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
-            accessibilityLabel="Close"
+            accessibilityLabel={l10n.close}
             testID={`${testID}-backdrop`}
           />
           <View style={[styles.sheet, { maxHeight: height * 0.6 }]} testID={`${testID}-list`}>
@@ -86,7 +88,7 @@ export function DropDownList({
                   <Pressable
                     key={item}
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     testID={`${testID}-item-${item}`}
                     onPress={() => {
                       onSelect(item);

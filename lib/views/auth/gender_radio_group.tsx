@@ -27,7 +27,7 @@ export function GenderRadioGroup({ value, onChange, color = colors.darkCyan }: P
           <Pressable
             key={gender}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel={label}
             onPress={() => onChange(gender)}
             style={styles.option}

@@ -46,7 +46,7 @@ export function BottomNavBar({ items, currentIndex, onTap }: Props) {
             style={styles.item}
             onPress={() => onTap(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             // A label set on two lines is read as one.
             accessibilityLabel={item.accessibilityLabel ?? item.label.replace(/\s+/g, ' ')}
             testID={item.testID}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors } from '../theme';
 import { useDirection } from './use_direction';
 
@@ -35,6 +36,7 @@ export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
   const { height: windowHeight } = useWindowDimensions();
   // A Modal is drawn outside the root view, so it does not inherit the layout direction.
   const { direction } = useDirection();
+  const l10n = AppLocalizations.of();
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -96,7 +98,7 @@ export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => onDismiss()}
-            accessibilityLabel="Close"
+            accessibilityLabel={l10n.close}
             testID={testID ? `${testID}-barrier` : undefined}
           />
         </Animated.View>

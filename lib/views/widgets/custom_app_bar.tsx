@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { customShapeOuterPath } from './custom_shape_border';
 import { useDirection } from './use_direction';
@@ -26,6 +27,7 @@ export function CustomAppBar({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { rtl, start } = useDirection();
+  const l10n = AppLocalizations.of();
   const [width, setWidth] = useState(0);
   const canGoBack = showBackButton && navigation.canGoBack();
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -42,7 +44,7 @@ export function CustomAppBar({
           {canGoBack && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={l10n.back}
               onPress={() => navigation.goBack()}
               // The web resolves start/end by the page's direction, not ours: pick the side.
               style={[styles.back, start(4)]}
