@@ -22,6 +22,14 @@ export function sportRows(sports: readonly Sport[]): Sport[][] {
   return rows;
 }
 
+/**
+ * 14 where the cell has room for it; smaller cells (a 320-wide phone) shrink it down to 10, so
+ * "Basketball" still reads whole.
+ */
+export function titleSize(cellSize: number): number {
+  return Math.min(fontSizes.body, Math.max(10, Math.floor(cellSize * 0.15)));
+}
+
 /** One square tile: the sport's picture, its title at the bottom, a tap opens its academies. */
 export function SportTile({ sport, size }: { sport: Sport; size: number }) {
   const l10n = AppLocalizations.of();
@@ -41,7 +49,7 @@ export function SportTile({ sport, size }: { sport: Sport; size: number }) {
     >
       <NetworkImage uri={sport.imageUrl} style={StyleSheet.absoluteFill} />
       <View style={styles.titleBox}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, { fontSize: titleSize(size) }]} numberOfLines={1}>
           {title}
         </Text>
       </View>
@@ -69,6 +77,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  titleBox: { backgroundColor: 'rgba(0, 0, 0, 0.8)', paddingHorizontal: 4, maxWidth: '100%' },
-  title: { ...montserrat(400), fontSize: fontSizes.body, color: colors.white, textAlign: 'center' },
+  titleBox: { backgroundColor: 'rgba(0, 0, 0, 0.8)', paddingHorizontal: 2, maxWidth: '100%' },
+  title: { ...montserrat(400), color: colors.white, textAlign: 'center' },
 });

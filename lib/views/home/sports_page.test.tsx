@@ -40,6 +40,7 @@ describe('SportsPage', () => {
     expect(screen.getByText('Swimming')).toBeTruthy();
     expect(screen.getByText('sport')).toBeTruthy();
     expect(screen.getByTestId('sport-1')).toHaveStyle({ width: 100, height: 100 });
+    expect(screen.getByText('Swimming')).toHaveStyle({ fontSize: 14, color: '#FFFFFF' });
     for (const text of [
       'Explore',
       'Select Your Next Journey',
