@@ -28,7 +28,7 @@ export function RegisterButtonWidget({ closeSheet }: Props) {
   const nextOpening = useRef(0);
   const [code, setCode] = useState('');
 
-  const openDialog = () => {
+  const _showReferralCodeDialog = () => {
     nextOpening.current += 1;
     openingRef.current = nextOpening.current;
     setOpening(nextOpening.current);
@@ -64,7 +64,7 @@ export function RegisterButtonWidget({ closeSheet }: Props) {
         label={l10n.register}
         color={colors.orangeRed}
         weight={400}
-        onPress={openDialog}
+        onPress={_showReferralCodeDialog}
         testID="register-button"
       />
       {opening !== 0 && (

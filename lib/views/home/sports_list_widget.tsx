@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { Sport } from '../../models/sport';
@@ -8,6 +9,8 @@ import { NetworkImage } from '../widgets/network_image';
 
 export const GRID_COLUMNS = 3;
 export const GRID_SPACING = 16;
+/** The page list's own padding, around the grid's. */
+const LIST_PADDING = 16;
 
 /** The width of one square cell in a grid `width` wide (its own padding included). */
 export function sportCellSize(width: number): number {
@@ -57,7 +60,7 @@ export function SportTile({ sport, size }: { sport: Sport; size: number }) {
   );
 }
 
-/** One row of the grid; the page's list draws the rows, so a long grid is virtualised. */
+/** One row of the grid. */
 export function SportsGridRow({ sports, size }: { sports: readonly Sport[]; size: number }) {
   return (
     <View style={styles.row} testID="sports-grid-row">
@@ -68,7 +71,42 @@ export function SportsGridRow({ sports, size }: { sports: readonly Sport[]; size
   );
 }
 
+function RowGap() {
+  return <View style={{ height: GRID_SPACING }} />;
+}
+
+/**
+ * The grid of sports, 3 square cells a row, as the rows of the page's one scrolling list with
+ * the page's headings and cards as its header and footer: only the rows on screen are drawn.
+ */
+export function SportsListWidget({
+  sports,
+  header,
+  footer,
+}: {
+  sports: readonly Sport[];
+  header: ReactElement;
+  footer: ReactElement;
+}) {
+  const [width, setWidth] = useState(0);
+  const size = sportCellSize(width);
+  return (
+    <FlatList
+      data={width > 0 ? sportRows(sports) : []}
+      keyExtractor={(row) => String(row[0].sportId)}
+      renderItem={({ item }) => <SportsGridRow sports={item} size={size} />}
+      ItemSeparatorComponent={RowGap}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * LIST_PADDING)}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      testID="sports-list"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { padding: LIST_PADDING },
   row: { flexDirection: 'row', gap: GRID_SPACING, paddingHorizontal: GRID_SPACING },
   tile: {
     borderRadius: 10,

@@ -1,8 +1,6 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
-import type { Sport } from '../../models/sport';
 import { useSports } from '../../providers/sports_provider';
 import { fontSizes, montserrat } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
@@ -10,7 +8,7 @@ import { CentredSpinner, CentredText, failureText } from '../widgets/centred_mes
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { useDirection } from '../widgets/use_direction';
 import { OffersWidget, TwoCardsSideBySide } from './placeholder_cards';
-import { GRID_SPACING, SportsGridRow, sportCellSize, sportRows } from './sports_list_widget';
+import { GRID_SPACING, SportsListWidget } from './sports_list_widget';
 
 function Heading({ text }: { text: string }) {
   const { textAlign } = useDirection();
@@ -19,44 +17,6 @@ function Heading({ text }: { text: string }) {
       {text}
     </Text>
   );
-}
-
-/**
- * The grid of sports (`SportsListWidget`) with the headings and cards around it, as one list:
- * the grid's rows are the list's items, so only the rows on screen are drawn.
- */
-function SportsList({ sports }: { sports: readonly Sport[] }) {
-  const [width, setWidth] = useState(0);
-  const size = sportCellSize(width);
-  return (
-    <FlatList
-      data={width > 0 ? sportRows(sports) : []}
-      keyExtractor={(row) => String(row[0].sportId)}
-      renderItem={({ item }) => <SportsGridRow sports={item} size={size} />}
-      ItemSeparatorComponent={RowGap}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * 16)}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <View style={styles.gridTop}>
-          <Heading text="Select Your Next Journey" />
-        </View>
-      }
-      ListFooterComponent={
-        <View style={styles.gridBottom}>
-          <Heading text="Your Upcoming Classes" />
-          <TwoCardsSideBySide />
-          <View style={{ height: 8 }} />
-          <Heading text="Offers and Discounts" />
-          <OffersWidget />
-        </View>
-      }
-      testID="sports-list"
-    />
-  );
-}
-
-function RowGap() {
-  return <View style={{ height: GRID_SPACING }} />;
 }
 
 /** The Explore tab: the sports, fetched when the page is built and after a language switch. */
@@ -68,7 +28,27 @@ export function SportsPage() {
   if (sports.isPending) body = <CentredSpinner testID="sports-loading" />;
   else if (sports.isError)
     body = <CentredText text={failureText(sports.error)} testID="sports-error" />;
-  else body = <SportsList sports={sports.data} />;
+  else {
+    body = (
+      <SportsListWidget
+        sports={sports.data}
+        header={
+          <View style={styles.gridTop}>
+            <Heading text="Select Your Next Journey" />
+          </View>
+        }
+        footer={
+          <View style={styles.gridBottom}>
+            <Heading text="Your Upcoming Classes" />
+            <TwoCardsSideBySide />
+            <View style={{ height: 8 }} />
+            <Heading text="Offers and Discounts" />
+            <OffersWidget />
+          </View>
+        }
+      />
+    );
+  }
 
   return (
     <View style={styles.page} testID="page-explore">
@@ -80,7 +60,6 @@ export function SportsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { padding: 16 },
   heading: { ...montserrat(700), fontSize: fontSizes.bodyLarge },
   // The grid's own padding of 16 above its first row and below its last.
   gridTop: { paddingBottom: GRID_SPACING },
