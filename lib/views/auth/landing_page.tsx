@@ -13,6 +13,7 @@ const LOGO_SIZE = 260;
 // What the column needs below the logo: two buttons, the gaps and the bottom margin.
 const BELOW_LOGO = 2 * 48 + 2 * 16 + 48;
 const TOP_MARGIN = 24;
+const PATTERN_HEIGHT = 300;
 
 /** What a signed-out person sees: the logo and the ways in. */
 export function LandingPage() {
@@ -21,8 +22,9 @@ export function LandingPage() {
   const { width, height } = useWindowDimensions();
   // A short screen shrinks the logo before it lets the buttons fall below the fold.
   const logoSize = Math.max(120, Math.min(LOGO_SIZE, width - 48, height - BELOW_LOGO - TOP_MARGIN));
-  // The pattern spans the page's width as a band at the top, cropped rather than tiled.
-  const patternSize = { width, height: Math.round(Math.min(width * 0.75, height * 0.5)) };
+  // The pattern is tiled at its own size across the page's width, so a wide window gets a band
+  // of it rather than a corner; a short one takes less of its height.
+  const patternSize = { width, height: Math.min(PATTERN_HEIGHT, Math.round(height * 0.5)) };
   // The top-start corner, as a physical side: the web build does not turn "start" around.
   const corner = useDirection().start(0);
 
@@ -35,7 +37,7 @@ export function LandingPage() {
       <Image
         source={pattern}
         style={[styles.pattern, patternSize, corner]}
-        resizeMode="cover"
+        resizeMode="repeat"
         testID="landing-pattern"
       />
       <View style={styles.column}>
