@@ -18,7 +18,7 @@ export function DayCell({ day, weekdayName, selected, onPress, testID }: Props) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${weekdayName} ${dayMonth}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.cell, selected && styles.selected]}
       testID={testID}

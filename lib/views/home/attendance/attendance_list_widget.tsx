@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Attendance } from '../../../models/attendance';
@@ -26,7 +26,8 @@ export function AttendanceListWidget({ attendances, classId, dateTime, onRefresh
     [mutateAsync, classId, dateTime],
   );
   const { shown, mark } = useAttendanceMarks(attendances, send);
-  const { refreshControl, onScroll, panHandlers } = usePullToRefresh(onRefresh);
+  const listRef = useRef<FlatList<Attendance>>(null);
+  const { refreshControl } = usePullToRefresh(onRefresh, listRef);
 
   const onMark = useCallback(
     (studentId: number, status: string) => {
@@ -40,29 +41,26 @@ export function AttendanceListWidget({ attendances, classId, dateTime, onRefresh
   );
 
   return (
-    <View style={styles.list} {...panHandlers} testID="attendance-pull">
-      <FlatList
-        data={attendances}
-        keyExtractor={(row) => String(row.studentId)}
-        renderItem={({ item }) => (
-          <AttendanceRow
-            studentId={item.studentId}
-            studentName={item.studentName}
-            status={shown(item.studentId)}
-            onMark={onMark}
-          />
-        )}
-        extraData={shown}
-        refreshControl={refreshControl}
-        onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
-        // Room under the last row for the floating QR button.
-        contentContainerStyle={styles.content}
-        style={styles.list}
-        initialNumToRender={20}
-        testID="attendance-list"
-      />
-    </View>
+    <FlatList
+      ref={listRef}
+      data={attendances}
+      keyExtractor={(row) => String(row.studentId)}
+      renderItem={({ item }) => (
+        <AttendanceRow
+          studentId={item.studentId}
+          studentName={item.studentName}
+          status={shown(item.studentId)}
+          onMark={onMark}
+        />
+      )}
+      extraData={shown}
+      refreshControl={refreshControl}
+      // Room under the last row for the floating QR button.
+      contentContainerStyle={styles.content}
+      style={styles.list}
+      initialNumToRender={20}
+      testID="attendance-list"
+    />
   );
 }
 

@@ -34,7 +34,7 @@ export const AttendanceRow = memo(function AttendanceRow({
         <Pressable
           accessibilityRole="radio"
           accessibilityLabel={`${studentName}: ${l10n.present}`}
-          accessibilityState={{ checked: present }}
+          aria-checked={present}
           onPress={() => onMark(studentId, PRESENT)}
           style={[
             styles.part,
@@ -50,7 +50,7 @@ export const AttendanceRow = memo(function AttendanceRow({
         <Pressable
           accessibilityRole="radio"
           accessibilityLabel={`${studentName}: ${l10n.absent}`}
-          accessibilityState={{ checked: absent }}
+          aria-checked={absent}
           onPress={() => onMark(studentId, ABSENT)}
           style={[
             styles.part,
