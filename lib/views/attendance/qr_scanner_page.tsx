@@ -35,7 +35,8 @@ function ScannerPage({ navigation }: NativeStackScreenProps<ScannerStackParamLis
   };
   return (
     <View style={styles.page} testID="scanner-page">
-      <CustomAppBar title={SCAN_TITLE} showBackButton />
+      {/* The base of the tab's stack: nothing to go back to. */}
+      <CustomAppBar title={SCAN_TITLE} showBackButton={false} />
       <View style={styles.frame}>
         {running && (
           <Suspense fallback={<ActivityIndicator style={styles.fill} color={colors.white} />}>

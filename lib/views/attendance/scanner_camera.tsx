@@ -1,12 +1,12 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import type { ScannedCode } from './scanner_context';
-import './zxing_setup';
+import { prepareLocalZXing } from './zxing_setup';
 
 interface Props {
   onDetected(code: ScannedCode): void;
@@ -37,10 +37,20 @@ export default function ScannerCamera({ onDetected }: Props) {
   const l10n = AppLocalizations.of();
   const [permission, requestPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
+  // On the web the decoder must know where our copy is before the first frame is read.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void prepareLocalZXing().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   // A code stays in view for several frames: only the first report counts.
   const reported = useRef(false);
 
-  if (!permission) return <ActivityIndicator style={styles.fill} color={colors.darkRed} />;
+  if (!permission || !ready)
+    return <ActivityIndicator style={styles.fill} color={colors.darkRed} />;
   if (!permission.granted) {
     if (permission.canAskAgain) {
       return (

@@ -1,11 +1,20 @@
-import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import { Asset } from 'expo-asset';
 
-// The barcode fallback fetches its decoder from a public CDN unless told otherwise; the app runs
-// no code from elsewhere, so it gets the copy that ships with this build.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const wasmUrl = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
+let prepared: Promise<void> | null = null;
 
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-});
+/**
+ * The browser's barcode fallback fetches its decoder from a public CDN unless told otherwise; the
+ * app runs no code from elsewhere, so it is pointed at the copy that ships with this build. The
+ * package is loaded the way the camera loads it, so both share one chunk and one decoder.
+ */
+export function prepareLocalZXing(): Promise<void> {
+  prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const wasmUrl = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? wasmUrl : prefix + path,
+    });
+  });
+  return prepared;
+}
