@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { readQrFromPng } from './qr_png';
-import { COACH, DEMO_PASSWORD, direction, signIn, snap } from './support';
+import { COACH, DEMO_PASSWORD, PLAYER, direction, signIn, snap } from './support';
 
 // The demo coach's class that meets all day, every day: today's session has always begun.
 const OPEN_TRAINING = 13;
@@ -177,4 +177,20 @@ test('the sheet and the schedule in Arabic', async ({ page }) => {
   await page.getByTestId('attendance-qr-button').click();
   await expect(page.getByTestId('class-qr-code')).toBeVisible();
   await snapSizes(page, 'attendance-qr-ar', { narrow: true });
+});
+
+test('the player follows today and the next 13 days; a class opens nothing', async ({ page }) => {
+  await signIn(page, PLAYER);
+  await expect(page.getByTestId('player-home')).toBeVisible();
+  await page.getByTestId('tab-schedule').click();
+  const schedule = page.getByTestId('page-schedule');
+  await expect(schedule.locator('[data-testid^="schedule-day-"]')).toHaveCount(14);
+  await expect(schedule.getByTestId('schedule-day-0')).toHaveAttribute('aria-selected', 'true');
+  const card = schedule.getByTestId('schedule-class-0');
+  await expect(card).toContainText('Open Court (all day)');
+  await expect(card).not.toHaveAttribute('role', 'button');
+  await snapSizes(page, 'schedule-player-en', { narrow: true });
+  await schedule.getByTestId('schedule-day-13').click();
+  await expect(schedule.getByTestId('schedule-day-13')).toHaveAttribute('aria-selected', 'true');
+  await snap(page, 'schedule-player-last-day-en-390');
 });
