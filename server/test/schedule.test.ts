@@ -87,6 +87,7 @@ describe('coach schedule', () => {
         DEMO_CLASS_IDS.under12Football,
         DEMO_CLASS_IDS.seniorFootball,
         DEMO_CLASS_IDS.basketballBasics,
+        DEMO_CLASS_IDS.openTraining,
       ],
     );
     assert.equal(new Set(entries.map((e) => e.date)).size, 15);

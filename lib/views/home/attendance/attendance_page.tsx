@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -12,6 +11,7 @@ import { TimeoutException, errorText } from '../../../services/errors';
 import type { RootStackParamList } from '../../navigation';
 import { colors, montserrat } from '../../theme';
 import { AdaptivePadding } from '../../utils/adaptive_padding';
+import { AppIcon } from '../../widgets/app_icon';
 import { useDirection } from '../../widgets/use_direction';
 import { AttendanceListWidget } from './attendance_list_widget';
 import { ClassQrDialog } from './class_qr_dialog';
@@ -40,11 +40,7 @@ function TitleBar() {
             style={[styles.back, start(4)]}
             testID="attendance-back"
           >
-            <MaterialCommunityIcons
-              name={rtl ? 'arrow-right' : 'arrow-left'}
-              size={24}
-              color={colors.white}
-            />
+            <AppIcon name={rtl ? 'arrow-right' : 'arrow-left'} size={24} color={colors.white} />
           </Pressable>
         )}
         <Text style={styles.title} accessibilityRole="header">
@@ -101,7 +97,7 @@ export function AttendancePage({ classId, dateTime }: { classId: number; dateTim
         style={({ pressed }) => [styles.fab, end(16), pressed && styles.fabPressed]}
         testID="attendance-qr-button"
       >
-        <MaterialCommunityIcons name="qrcode-scan" size={24} color={colors.white} />
+        <AppIcon name="qrcode-scan" size={24} color={colors.white} />
       </Pressable>
       <ClassQrDialog classId={classId} visible={qrOpen} onDismiss={() => setQrOpen(false)} />
     </View>
