@@ -132,6 +132,14 @@ describe('the coach schedule', () => {
       dateTime: `${dayText(0)}T17:00:00.000`,
     });
   });
+
+  it('tells of a class whose start time cannot be read instead of opening a sheet', async () => {
+    answerSchedule('schedule/coach', [entry(dayText(0), 'Noon class', 'noon')]);
+    renderScreens({ '/': CoachScheduleTab, '/attendance': AttendanceProbe }, '/');
+    fireEvent.press(await screen.findByText('Noon class'));
+    expect(await screen.findByText('The class time could not be read')).toBeTruthy();
+    expect(screen.queryByTestId('attendance-probe')).toBeNull();
+  });
 });
 
 describe('centring the selected day', () => {
