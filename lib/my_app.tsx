@@ -4,7 +4,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ConfigError, baseUrl } from './config';
@@ -29,7 +28,6 @@ import {
 import { linking } from './views/linking';
 import { LoginGate } from './views/login_gate';
 import type { RootStackParamList } from './views/navigation';
-import { theme } from './views/theme';
 import { SnackbarHost } from './views/widgets/snackbar';
 import { useDirection } from './views/widgets/use_direction';
 
@@ -77,34 +75,32 @@ export function MyApp() {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme}>
-          {/* The direction is set here, at run time, so a language switch keeps every screen's state. */}
-          <View style={[styles.root, { direction }]} testID="app-root">
-            <NavigationContainer
-              theme={navigationTheme}
-              direction={direction}
-              documentTitle={{ formatter: () => 'Trenvale' }}
-              linking={linking}
-            >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/" component={LoginGate} />
-                <Stack.Screen name="/login" component={LoginScreen} />
-                <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
-                <Stack.Screen name="/signup" component={SignupScreen} />
-                <Stack.Screen name="/userProfile" component={UserProfileScreen} />
-                <Stack.Screen name="/attendance" component={AttendanceRoute} />
-                <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
-                <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
-                <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />
-                <Stack.Screen name="BrowseAcademyScreen" component={BrowseAcademyScreen} />
-                <Stack.Screen name="AcademyDetailScreen" component={AcademyDetailScreen} />
-                <Stack.Screen name="SubscriptionScreen" component={SubscriptionScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SnackbarHost />
-          </View>
-          <StatusBar style="dark" />
-        </PaperProvider>
+        {/* The direction is set here, at run time, so a language switch keeps every screen's state. */}
+        <View style={[styles.root, { direction }]} testID="app-root">
+          <NavigationContainer
+            theme={navigationTheme}
+            direction={direction}
+            documentTitle={{ formatter: () => 'Trenvale' }}
+            linking={linking}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/" component={LoginGate} />
+              <Stack.Screen name="/login" component={LoginScreen} />
+              <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
+              <Stack.Screen name="/signup" component={SignupScreen} />
+              <Stack.Screen name="/userProfile" component={UserProfileScreen} />
+              <Stack.Screen name="/attendance" component={AttendanceRoute} />
+              <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
+              <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
+              <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />
+              <Stack.Screen name="BrowseAcademyScreen" component={BrowseAcademyScreen} />
+              <Stack.Screen name="AcademyDetailScreen" component={AcademyDetailScreen} />
+              <Stack.Screen name="SubscriptionScreen" component={SubscriptionScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SnackbarHost />
+        </View>
+        <StatusBar style="dark" />
       </SafeAreaProvider>
     </QueryClientProvider>
   );

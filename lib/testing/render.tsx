@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '../providers/query_client';
-import { theme } from '../views/theme';
+import { theme } from '../views/paper_theme';
 import { SnackbarHost } from '../views/widgets/snackbar';
 
 const metrics = {

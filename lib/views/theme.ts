@@ -1,7 +1,3 @@
-import { configureFonts, type MD3Theme } from 'react-native-paper';
-// From its own file: Paper's index would bring every component into the entry bundle.
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-
 /** The app's palette (opaque ARGB values written as CSS colours). */
 export const colors = {
   darkRed: '#8B0000',
@@ -18,7 +14,11 @@ export const colors = {
   hint: 'rgba(0, 0, 0, 0.6)',
   divider: 'rgba(0, 0, 0, 0.12)',
   pressed: 'rgba(0, 0, 0, 0.08)',
-  error: MD3LightTheme.colors.error,
+  // The kit's error colour (its light theme's error40), written out so that the landing page
+  // loads nothing of the kit.
+  error: 'rgb(179, 38, 30)',
+  inverseSurface: 'rgb(49, 48, 51)',
+  inverseOnSurface: 'rgb(244, 239, 244)',
 };
 
 /** Type sizes by role. */
@@ -48,11 +48,6 @@ export const FAMILIES: Record<FontWeight, string> = {
 export function montserrat(weight: FontWeight = 400): { fontFamily: string } {
   return { fontFamily: FAMILIES[weight] };
 }
-
-export const theme: MD3Theme = {
-  ...MD3LightTheme,
-  fonts: configureFonts({ config: { fontFamily: FAMILIES[400] } }),
-};
 
 /** A glyph of the app's one icon font (widgets/icon_glyphs.ts lists them). */
 export type { IconName } from './widgets/icon_glyphs';

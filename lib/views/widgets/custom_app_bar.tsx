@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,7 +29,11 @@ export function CustomAppBar({
   const { rtl, start } = useDirection();
   const l10n = AppLocalizations.of();
   const [width, setWidth] = useState(0);
-  const canGoBack = showBackButton && navigation.canGoBack();
+  // The stack can go back from any page once another is pushed, even from the page at its
+  // bottom (a home's tab re-rendering under a pushed page): only a page above another has a back.
+  const route = useRoute();
+  const abovePage = useNavigationState((state) => state.routes[0]?.key !== route.key);
+  const canGoBack = showBackButton && abovePage && navigation.canGoBack();
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (

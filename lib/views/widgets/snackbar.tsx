@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
-import { fontSizes, montserrat, theme } from '../theme';
+import { colors, fontSizes, montserrat } from '../theme';
 import { useDirection } from './use_direction';
 
 export const SNACKBAR_MS = 4000;
@@ -64,34 +64,61 @@ export function useSnackbarAbove(height: number): void {
   }, [onTop, height]);
 }
 
-/** The one place notices are drawn; mounted once at the root. */
+/**
+ * The one place notices are drawn; mounted once at the root. Our own rather than the kit's,
+ * whose buttons and icons would all load before the landing page can draw.
+ */
 export function SnackbarHost() {
   const message = useSnackbarStore((state) => state.message);
   const bottomOffset = useSnackbarStore((state) => state.bottomOffset);
-  const hide = useSnackbarStore((state) => state.hide);
   const { textAlign, direction } = useDirection();
+  const insets = useSafeAreaInsets();
+
+  // Each notice gets its own 4 seconds; a newer one starts them again.
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => useSnackbarStore.getState().hide(), SNACKBAR_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  if (!message) return null;
   return (
-    <Snackbar
-      key={message?.id}
-      visible={message !== null}
-      onDismiss={hide}
-      duration={SNACKBAR_MS}
-      wrapperStyle={{ bottom: bottomOffset }}
-      testID="snackbar"
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.wrapper,
+        { bottom: bottomOffset, paddingBottom: bottomOffset ? 0 : insets.bottom },
+      ]}
     >
-      {/* Our own text, so it starts at the reading side even when it is English in Arabic. */}
-      <Text style={[styles.text, { textAlign, writingDirection: direction }]}>
-        {message?.text ?? ''}
-      </Text>
-    </Snackbar>
+      <View style={styles.bar} accessibilityLiveRegion="polite" role="status" testID="snackbar">
+        {/* It starts at the reading side even when the text is English in Arabic. */}
+        <Text style={[styles.text, { textAlign, writingDirection: direction }]}>
+          {message.text}
+        </Text>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 8 },
+  bar: {
+    width: '100%',
+    maxWidth: 672,
+    marginVertical: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 4,
+    backgroundColor: colors.inverseSurface,
+    elevation: 6,
+    boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2)',
+  },
   text: {
     ...montserrat(400),
     fontSize: fontSizes.body,
     lineHeight: 20,
-    color: theme.colors.inverseOnSurface,
+    color: colors.inverseOnSurface,
   },
 });
