@@ -6,6 +6,7 @@ import {
   ALWAYS_OPEN_CLASS_ID,
   DEFAULT_DEMO_PASSWORD,
   DEMO_ACCOUNTS,
+  DEMO_CODES,
   DEMO_STUDENTS,
 } from './db/demo.ts';
 import { openDatabase } from './db/schema.ts';
@@ -94,6 +95,7 @@ console.log(
     '',
     `QR check-in in the browser needs a camera, or Chromium's fake one: see README, QR check-in.`,
     `Check-in at any hour: scan {"class_id":${ALWAYS_OPEN_CLASS_ID}} as the demo player.`,
+    `The coach's all-day class shows its QR code on today's sheet; join it with code ${DEMO_CODES.openTraining}.`,
     `More demo accounts: coach ${DEMO_ACCOUNTS.otherCoach}; players ${DEMO_STUDENTS.join(', ')}`,
     `Listening on ${address}/; web app ${webDir ?? 'not served'}`,
     `Database ${dbFile}${seeded ? ' (new, seeded with demo data)' : ''}`,

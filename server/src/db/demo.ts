@@ -38,10 +38,16 @@ export const DEMO_CLASS_IDS = {
   summerSwimCamp: 11,
   /** The demo coach's class that starts next month: nobody has joined it yet. */
   goalkeeperClinic: 12,
+  /** The demo coach's class that meets every day from 00:00:00 to 23:59:59: today's session has
+   * always begun, and a player enrolled in it can check in at any hour. */
+  openTraining: 13,
 } as const;
 
 /** The demo player is enrolled in this class, which is open for check-in at any hour. */
 export const ALWAYS_OPEN_CLASS_ID = DEMO_CLASS_IDS.openCourt;
+
+/** The demo coach's all-day class: its sheet is open for today, its code checks a player in. */
+export const COACH_ALWAYS_OPEN_CLASS_ID = DEMO_CLASS_IDS.openTraining;
 
 /** Referral codes, one per class. The demo player is not yet enrolled in the first three. */
 export const DEMO_CODES = {
@@ -58,4 +64,5 @@ export const DEMO_CODES = {
   /** The class ended before today: enrolment is refused. */
   summerSwimCamp: 'SWIM-CAMP',
   goalkeeperClinic: 'FOOT-GK',
+  openTraining: 'OPEN-TRAIN',
 } as const;

@@ -131,15 +131,16 @@ const CLASSES: ClassSeed[] = [
   { id: C.padelSocial, academy: 5, coach: COACH2, name: 'Padel Social', ages: [16, 99], price: '15', slots: [['Sunday', '18:00:00', '19:30:00']], code: DEMO_CODES.padelSocial, starts: 14, ends: null },
   { id: C.summerSwimCamp, academy: 3, coach: COACH2, name: 'Summer Swim Camp', ages: [8, 14], price: '60', slots: [['Monday,Wednesday', '08:00:00', '10:00:00']], code: DEMO_CODES.summerSwimCamp, starts: -100, ends: -10 },
   { id: C.goalkeeperClinic, academy: 1, coach: COACH, name: 'Goalkeeper Clinic', ages: [10, 18], price: '20.000', slots: [['Thursday', '17:00:00', '18:00:00']], code: DEMO_CODES.goalkeeperClinic, starts: 30, ends: null },
+  { id: C.openTraining, academy: 1, coach: COACH, name: 'Open Training (all day)', ages: [8, 99], price: '10.000', slots: [[EVERY_DAY, '00:00:00', '23:59:59']], code: DEMO_CODES.openTraining, starts: -30, ends: null },
 ];
 
 const ENROLMENTS: [string, number[]][] = [
   [DEMO_ACCOUNTS.player, [C.under12Football, C.basketballBasics, C.learnToSwim, C.openCourt]],
-  [YOUSEF, [C.under12Football, C.seniorFootball]],
-  [MARIAM, [C.under12Football, C.basketballBasics]],
+  [YOUSEF, [C.under12Football, C.seniorFootball, C.openTraining]],
+  [MARIAM, [C.under12Football, C.basketballBasics, C.openTraining]],
   [HAMAD, [C.seniorFootball, C.boxingConditioning]],
   [NOOR, [C.under12Football, C.tennisJuniors]],
-  [ALI, [C.seniorFootball, C.basketballBasics, C.taekwondoWhiteBelt]],
+  [ALI, [C.seniorFootball, C.basketballBasics, C.taekwondoWhiteBelt, C.openTraining]],
 ];
 
 /** Seeds the demo data when the database holds no account yet; says whether it did. */
