@@ -1,41 +1,42 @@
 import { lazyPage } from './lazy_page';
 
-// The pages the landing page does not need, in two files loaded when first opened: the sign-in
-// pages, and everything a signed-in person sees (add new pages to signed_in_pages.ts).
+// The pages the landing page does not need. They live in pages.ts (add new ones there and here),
+// which loads once, the first time any of them is wanted.
+const loadPages = () => import('./pages');
 
-export const LoginScreen = lazyPage(() =>
-  import('./sign_in_pages').then((module) => module.LoginScreen),
-);
-export const SignupScreen = lazyPage(() =>
-  import('./sign_in_pages').then((module) => module.SignupScreen),
-);
+/** Loads the pages ahead of need, a moment after the landing page has drawn. */
+export function prefetchPages(): () => void {
+  const timer = setTimeout(() => void loadPages(), 1000);
+  return () => clearTimeout(timer);
+}
+
+export const LoginScreen = lazyPage(() => loadPages().then((module) => module.LoginScreen));
+export const SignupScreen = lazyPage(() => loadPages().then((module) => module.SignupScreen));
 export const UserProfileScreen = lazyPage(() =>
-  import('./signed_in_pages').then((module) => module.UserProfileScreen),
+  loadPages().then((module) => module.UserProfileScreen),
 );
 export const UsersBottomNavigation = lazyPage(() =>
-  import('./signed_in_pages').then((module) => module.UsersBottomNavigation),
+  loadPages().then((module) => module.UsersBottomNavigation),
 );
 export const CoachesBottomNavigation = lazyPage(() =>
-  import('./signed_in_pages').then((module) => module.CoachesBottomNavigation),
+  loadPages().then((module) => module.CoachesBottomNavigation),
 );
 export const CoachClassesPage = lazyPage(() =>
-  import('./signed_in_pages').then((module) => module.CoachClassesPage),
+  loadPages().then((module) => module.CoachClassesPage),
 );
 export const ClassStudentsPage = lazyPage(() =>
-  import('./signed_in_pages').then((module) => module.ClassStudentsPage),
+  loadPages().then((module) => module.ClassStudentsPage),
 );
 export const StudentDetailsScreen = lazyPage(() =>
-  import('./signed_in_pages').then((module) => module.StudentDetailsScreen),
+  loadPages().then((module) => module.StudentDetailsScreen),
 );
-export const AttendanceRoute = lazyPage(() =>
-  import('./signed_in_pages').then((module) => module.AttendanceRoute),
-);
+export const AttendanceRoute = lazyPage(() => loadPages().then((module) => module.AttendanceRoute));
 export const BrowseAcademyScreen = lazyPage(() =>
-  import('./signed_in_pages').then((module) => module.BrowseAcademyScreen),
+  loadPages().then((module) => module.BrowseAcademyScreen),
 );
 export const AcademyDetailScreen = lazyPage(() =>
-  import('./signed_in_pages').then((module) => module.AcademyDetailScreen),
+  loadPages().then((module) => module.AcademyDetailScreen),
 );
 export const SubscriptionScreen = lazyPage(() =>
-  import('./signed_in_pages').then((module) => module.SubscriptionScreen),
+  loadPages().then((module) => module.SubscriptionScreen),
 );

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
+import { prefetchPages } from '../lazy_pages';
 import { useAppNavigation } from '../navigation';
 import { colors } from '../theme';
 import { AppButton } from '../widgets/app_button';
@@ -19,6 +21,8 @@ const PATTERN_HEIGHT = 300;
 export function LandingPage() {
   const l10n = AppLocalizations.of();
   const navigation = useAppNavigation();
+  // Both buttons lead to pages in one file: fetch it while the person reads this one.
+  useEffect(() => prefetchPages(), []);
   const { width, height } = useWindowDimensions();
   // A short screen shrinks the logo before it lets the buttons fall below the fold.
   const logoSize = Math.max(120, Math.min(LOGO_SIZE, width - 48, height - BELOW_LOGO - TOP_MARGIN));

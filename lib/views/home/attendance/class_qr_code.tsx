@@ -9,7 +9,7 @@ interface Props {
   size: number;
 }
 
-/** The class QR code: level L, black modules on a transparent square. Loaded on first use. */
+/** The class QR code: level L, black modules on a transparent square. */
 export default function ClassQrCode({ classId, size }: Props) {
   return (
     <View style={{ width: size, height: size, padding: 10 }} testID="class-qr-code">

@@ -1,13 +1,13 @@
-import { Suspense, lazy } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { colors, montserrat } from '../../theme';
 import { AppButton } from '../../widgets/app_button';
 import { useEscapeKey } from '../../widgets/use_escape_key';
-
-// The painter and its QR encoder load only when a coach first opens the dialog.
-const ClassQrCode = lazy(() => import('./class_qr_code'));
+// Not a file of its own: the title bar already draws with the same vector library, and a second
+// file would move that library into the start-up bundle. The painter still loads only with the
+// signed-in pages.
+import ClassQrCode from './class_qr_code';
 
 export const QR_SIZE = 320;
 const DIALOG_MARGIN = 26;
@@ -35,15 +35,7 @@ export function ClassQrDialog({ classId, visible, onDismiss }: Props) {
       >
         <Dialog.Title style={styles.title}>Class QR Code</Dialog.Title>
         <Dialog.Content style={styles.content}>
-          <Suspense
-            fallback={
-              <View style={{ width: size, height: size }}>
-                <ActivityIndicator style={styles.fill} color={colors.darkRed} />
-              </View>
-            }
-          >
-            <ClassQrCode classId={classId} size={size} />
-          </Suspense>
+          <ClassQrCode classId={classId} size={size} />
         </Dialog.Content>
         <Dialog.Actions>
           <AppButton
@@ -68,5 +60,4 @@ const styles = StyleSheet.create({
   },
   title: { ...montserrat(600), color: colors.onSurface },
   content: { alignItems: 'center', paddingHorizontal: CONTENT_PADDING },
-  fill: { flex: 1 },
 });

@@ -1,5 +1,7 @@
-// Everything a signed-in person can open, in one module: loaded as one file the first time any
-// of it is needed, so the pages do not split their shared code into the start-up bundle.
+// Every page beyond the landing page, in one module: it loads as one file, once, when the first
+// of them opens (or a moment after the landing page has drawn), so the pages do not
+// split the code they share into the start-up bundle. The signed-in pages are drawn inside the
+// kit's provider.
 
 import { withPaper } from './with_paper';
 import { UserProfileScreen as UserProfileScreenPage } from './Profile/user_profile_screen';
@@ -23,3 +25,6 @@ export const AttendanceRoute = withPaper(AttendanceRoutePage);
 export const BrowseAcademyScreen = withPaper(BrowseAcademyScreenPage);
 export const AcademyDetailScreen = withPaper(AcademyDetailScreenPage);
 export const SubscriptionScreen = withPaper(SubscriptionScreenPage);
+
+export { LoginScreen } from './auth/login_screen';
+export { SignupScreen } from './auth/signup_screen';
