@@ -36,6 +36,7 @@ export function BottomNavBar({ items, currentIndex, onTap }: Props) {
       style={[styles.bar, { paddingBottom: insets.bottom }]}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       accessibilityRole="tablist"
+      testID="bottom-nav-bar"
     >
       {items.map((item, index) => {
         const selected = index === currentIndex;

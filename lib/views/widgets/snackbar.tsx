@@ -85,6 +85,7 @@ export function SnackbarHost() {
   return (
     <View
       pointerEvents="box-none"
+      testID="snackbar-host"
       style={[
         styles.wrapper,
         { bottom: bottomOffset, paddingBottom: bottomOffset ? 0 : insets.bottom },
