@@ -129,7 +129,17 @@ for (const [size, viewport] of [
         await page.getByTestId('browse-academy-screen').getByTestId('app-bar-back').click();
         await page.getByTestId('tab-my-academy').click();
         await expect(page.getByTestId(`enrolled-academy-${walk.academy}`)).toBeVisible();
+        expect(enrolledAsked).toHaveLength(2);
         await shot('my-academy');
+        // A drag down from the top of the list asks again, keeping the list on screen.
+        const list = page.getByTestId('enrolled-academies-list');
+        const box = (await list.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + 20);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 12 });
+        await page.mouse.up();
+        await expect.poll(() => enrolledAsked.length).toBe(3);
+        await expect(page.getByTestId(`enrolled-academy-${walk.academy}`)).toBeVisible();
         await page.getByTestId(`enrolled-academy-${walk.academy}`).click();
         const block = page.getByTestId(`subscription-class-${walk.classId}`);
         await expect(block).toContainText(walk.className);
@@ -137,8 +147,9 @@ for (const [size, viewport] of [
         await expect(page.getByTestId('registration-date')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
         await shot('subscription');
 
-        // Asked at sign-in and once after the successful enrolment; tab switches ask nothing.
-        expect(enrolledAsked).toHaveLength(2);
+        // Asked at sign-in, once after the successful enrolment and once by the pull; tab
+        // switches and the subscription page ask nothing.
+        expect(enrolledAsked).toHaveLength(3);
       });
     }
   });

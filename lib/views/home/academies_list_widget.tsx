@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { Academy } from '../../models/academy';
@@ -6,12 +6,9 @@ import { useAcademiesBySport } from '../../providers/academy_provider';
 import { useAppNavigation } from '../navigation';
 import { colors, fontSizes, montserrat } from '../theme';
 import { CentredSpinner, CentredText } from '../widgets/centred_message';
+import { Divider } from '../widgets/divider';
 import { NetworkImage } from '../widgets/network_image';
 import { useDirection } from '../widgets/use_direction';
-
-export function Divider() {
-  return <View style={styles.divider} />;
-}
 
 function AcademyItem({ academy }: { academy: Academy }) {
   const navigation = useAppNavigation();
@@ -58,5 +55,4 @@ const styles = StyleSheet.create({
   picture: { height: 200, borderRadius: 20 },
   name: { ...montserrat(700), fontSize: fontSizes.heading, marginTop: 8, color: colors.black },
   location: { ...montserrat(500), fontSize: fontSizes.caption, color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

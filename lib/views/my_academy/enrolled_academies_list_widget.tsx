@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -7,6 +8,7 @@ import { NotFound } from '../../services/errors';
 import { useAppNavigation } from '../navigation';
 import { colors, fontSizes, montserrat } from '../theme';
 import { CentredSpinner, CentredText, failureText } from '../widgets/centred_message';
+import { Divider } from '../widgets/divider';
 import { NetworkImage } from '../widgets/network_image';
 import { usePullToRefresh } from '../widgets/pull_to_refresh';
 import { useDirection } from '../widgets/use_direction';
@@ -31,10 +33,6 @@ function EnrolledAcademyItem({ academy }: { academy: Academy }) {
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 function EnrolledList({
   academies,
   refresh,
@@ -42,9 +40,10 @@ function EnrolledList({
   academies: readonly Academy[];
   refresh: () => Promise<unknown>;
 }) {
-  const pull = usePullToRefresh(refresh);
+  const list = useRef<FlatList<Academy>>(null);
+  const pull = usePullToRefresh(refresh, list);
   return (
-    <View style={styles.fill} {...pull.panHandlers}>
+    <View style={styles.fill}>
       {/* The web has no pull control of its own: the same spinner shows at the top. */}
       {pull.refreshing && !pull.refreshControl && (
         <ActivityIndicator
@@ -54,13 +53,12 @@ function EnrolledList({
         />
       )}
       <FlatList
+        ref={list}
         data={academies}
         keyExtractor={(academy) => String(academy.academyId)}
         renderItem={({ item }) => <EnrolledAcademyItem academy={item} />}
         ItemSeparatorComponent={Divider}
         refreshControl={pull.refreshControl}
-        onScroll={(event) => pull.onScroll(event.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
         // An empty or short list can be pulled too.
         alwaysBounceVertical
         contentContainerStyle={styles.grow}
@@ -96,6 +94,5 @@ const styles = StyleSheet.create({
   picture: { height: 200, borderRadius: 20 },
   name: { ...montserrat(700), fontSize: fontSizes.heading, marginTop: 8, color: colors.black },
   label: { ...montserrat(500), fontSize: fontSizes.title, color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   webIndicator: { paddingVertical: 8 },
 });

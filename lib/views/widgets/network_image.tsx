@@ -21,6 +21,9 @@ export function NetworkImage({ uri, style, testID }: Props) {
         source={{ uri }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        // Taps and drags belong to what holds the picture; on the web a drag would carry the
+        // picture itself off instead of pulling the list.
+        pointerEvents="none"
         accessible={false}
       />
     </View>
