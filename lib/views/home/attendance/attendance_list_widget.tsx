@@ -4,10 +4,10 @@ import { FlatList, StyleSheet } from 'react-native';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Attendance } from '../../../models/attendance';
 import { useMarkAttendance } from '../../../providers/attendance_provider';
+import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { showSnackbar } from '../../widgets/snackbar';
 import { useAttendanceMarks } from './attendance_marks';
 import { AttendanceRow } from './attendance_row';
-import { usePullToRefresh } from './pull_to_refresh';
 
 interface Props {
   attendances: readonly Attendance[];
@@ -27,7 +27,9 @@ export function AttendanceListWidget({ attendances, classId, dateTime, onRefresh
   );
   const { shown, mark } = useAttendanceMarks(attendances, send);
   const listRef = useRef<FlatList<Attendance>>(null);
-  const { refreshControl } = usePullToRefresh(onRefresh, listRef);
+  // The indicator ends at once: the page shows its spinner in place of the sheet meanwhile.
+  const pullRefresh = useCallback(async () => onRefresh(), [onRefresh]);
+  const { refreshControl } = usePullToRefresh(pullRefresh, listRef);
 
   const onMark = useCallback(
     (studentId: number, status: string) => {
