@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,8 +13,9 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import type { ClassSchedule } from '../../models/class_schedule';
 import { useSchedule, type ScheduleFamily } from '../../providers/schedule_provider';
 import { errorText } from '../../services/errors';
-import { colors, montserrat } from '../theme';
+import { colors } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
+import { CentredSpinner, CentredText } from '../widgets/centred_message';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { DayCell } from './day_cell';
 import { ScheduleClassCard } from './schedule_class_card';
@@ -121,13 +120,10 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
 
   let body;
   if (schedule.status === 'pending') {
-    body = <ActivityIndicator style={styles.centre} color={colors.darkRed} />;
+    body = <CentredSpinner />;
   } else if (schedule.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{`Error: ${errorText(schedule.error)}`}</Text>
-      </View>
-    );
+    // Every failure, the time-out too, as "Error: " and its text.
+    body = <CentredText text={`Error: ${errorText(schedule.error)}`} testID="schedule-message" />;
   } else {
     body = (
       <FlatList
@@ -188,6 +184,4 @@ const styles = StyleSheet.create({
   strip: { height: 80, direction: 'ltr' },
   classes: { flex: 1 },
   list: { padding: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { ...montserrat(400), fontSize: 14, textAlign: 'center', color: colors.onSurface },
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { classIdFromQr } from '../../models/attendance';
 import { useCheckIn } from '../../providers/attendance_provider';
@@ -8,6 +8,7 @@ import { errorText } from '../../services/errors';
 import { colors, montserrat } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import { AppIcon } from '../widgets/app_icon';
+import { CentredSpinner } from '../widgets/centred_message';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import type { ScannerStackParamList } from './qr_scanner_page';
 import { SCAN_TITLE, useScanner } from './scanner_context';
@@ -55,7 +56,7 @@ export function QrResultPage({
       </Column>
     );
   } else if (checkIn.status === 'pending') {
-    body = <ActivityIndicator style={styles.fill} color={colors.darkRed} />;
+    body = <CentredSpinner />;
   } else if (checkIn.status === 'error') {
     body = (
       <Column>
@@ -96,7 +97,6 @@ export function QrResultPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   heading: { ...montserrat(700), fontSize: 16, textAlign: 'center', color: colors.onSurface },
   text: { ...montserrat(400), fontSize: 14, textAlign: 'center', color: colors.onSurface },

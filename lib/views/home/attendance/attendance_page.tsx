@@ -1,23 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { parseIsoDate } from '../../../models/json_reader';
 import { useAttendance } from '../../../providers/attendance_provider';
-import { TimeoutException, errorText } from '../../../services/errors';
 import type { RootStackParamList } from '../../navigation';
 import { colors, montserrat } from '../../theme';
 import { AdaptivePadding } from '../../utils/adaptive_padding';
 import { AppIcon } from '../../widgets/app_icon';
+import { CentredSpinner, CentredText, failureText } from '../../widgets/centred_message';
 import { useDirection } from '../../widgets/use_direction';
 import { AttendanceListWidget } from './attendance_list_widget';
 import { ClassQrDialog } from './class_qr_dialog';
-
-export const CONNECTION_TIMEOUT_TEXT =
-  'Connection Timeout.\nPlease check your internet connection.';
 
 /** The route's parameters: the occurrence's start goes as its local ISO text. */
 export interface AttendanceRouteParams {
@@ -29,13 +26,14 @@ function TitleBar() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { rtl, start } = useDirection();
+  const l10n = AppLocalizations.of();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
         {navigation.canGoBack() && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={l10n.back}
             onPress={() => navigation.goBack()}
             style={[styles.back, start(4)]}
             testID="attendance-back"
@@ -60,19 +58,9 @@ export function AttendancePage({ classId, dateTime }: { classId: number; dateTim
 
   let body;
   if (attendance.status === 'pending') {
-    body = <ActivityIndicator style={styles.centre} color={colors.darkRed} />;
+    body = <CentredSpinner />;
   } else if (attendance.status === 'error') {
-    const text =
-      attendance.error instanceof TimeoutException
-        ? CONNECTION_TIMEOUT_TEXT
-        : `Error: ${errorText(attendance.error)}`;
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message} numberOfLines={5}>
-          {text}
-        </Text>
-      </View>
-    );
+    body = <CentredText text={failureText(attendance.error)} testID="attendance-message" />;
   } else {
     body = (
       <AttendanceListWidget
@@ -118,8 +106,6 @@ const styles = StyleSheet.create({
   toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', padding: 12 },
   title: { ...montserrat(500), fontSize: 24, color: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { ...montserrat(400), fontSize: 14, textAlign: 'center', color: colors.onSurface },
   fab: {
     position: 'absolute',
     bottom: 16,
