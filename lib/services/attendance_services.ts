@@ -1,7 +1,7 @@
 import { Attendance } from '../models/attendance';
 import { formatIsoLocal } from '../models/date_text';
 import { asList, decodeJson, isJsonObject } from '../models/json_reader';
-import { ServiceException } from './errors';
+import { ServiceException, SessionEnded } from './errors';
 import { TrenvaleApi } from './trenvale_api';
 
 /** What the service said to a check-in; texts are null where the answer had none. */
@@ -52,7 +52,9 @@ export const AttendanceServices = {
         datetime: formatIsoLocal(dateTime),
       });
       return response.status === 200;
-    } catch {
+    } catch (error) {
+      // A mark cut off by sign-out is nobody's to report: the sheet is gone with the session.
+      if (error instanceof SessionEnded) throw error;
       return false;
     }
   },

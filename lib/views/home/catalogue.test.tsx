@@ -9,6 +9,7 @@ import { useLanguageProvider } from '../../providers/language_provider';
 import { queryClient } from '../../providers/query_client';
 import { answerGet, type Answer } from '../../testing/catalogue_answers';
 import { academyJson, classJson, timingJson } from '../../testing/catalogue_fixtures';
+import { TrenvaleApi } from '../../services/trenvale_api';
 import { setStoredToken } from '../../testing/memory_token_store';
 import { apiUrl, formFields, server } from '../../testing/msw_server';
 import { asRoute, renderScreens } from '../../testing/render';
@@ -379,6 +380,26 @@ describe('enrolment from the class sheet', () => {
     // The sheet stays: only the dialog still open when its request ends closes anything.
     expect(screen.getByTestId('class-sheet')).toBeTruthy();
     expect(queryClient.getQueryState(academyKeys.enrolled())?.isInvalidated).toBe(true);
+  });
+
+  it('reports nothing for a request cut off by sign-out', async () => {
+    let finish: (() => void) | null = null;
+    answerEnrol(
+      () =>
+        new Promise<Response>((resolve) => {
+          finish = () => resolve(new HttpResponse('', { status: 200 }));
+        }),
+    );
+    await openDialog();
+    fireEvent.press(screen.getByTestId('referral-submit'));
+    await waitFor(() => expect(finish).not.toBeNull());
+    await act(async () => {
+      TrenvaleApi.endSession();
+      finish?.();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Successfully enrolled with code')).toBeNull();
+    expect(screen.queryByText(/Signed out/)).toBeNull();
   });
 
   it('shows the time-out message "Future not completed"', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { useEnrollWithCode } from '../../providers/academy_provider';
-import { errorMessage } from '../../services/errors';
+import { errorMessage, SessionEnded } from '../../services/errors';
 import { colors } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import { ModalDialog } from '../widgets/modal_dialog';
@@ -54,6 +54,8 @@ export function RegisterButtonWidget({ closeSheet }: Props) {
       closeDialog();
       closeSheet();
     }
+    // A request cut off by sign-out reports nothing to whoever signs in next.
+    if (failure instanceof SessionEnded) return;
     showSnackbar(succeeded ? l10n.successfullyEnrolled : errorMessage(failure));
   }
 

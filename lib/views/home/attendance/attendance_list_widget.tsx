@@ -35,9 +35,13 @@ export function AttendanceListWidget({ attendances, classId, dateTime, onRefresh
     (studentId: number, status: string) => {
       const row = attendances.find((r) => r.studentId === studentId);
       if (!row) return;
-      void mark(row, status).then((outcome) => {
-        if (outcome === 'refused') showSnackbar(l10n.couldNotSaveAttendance(row.studentName));
-      });
+      mark(row, status).then(
+        (outcome) => {
+          if (outcome === 'refused') showSnackbar(l10n.couldNotSaveAttendance(row.studentName));
+        },
+        // Only sign-out rejects a mark: the next person must not see this student's name.
+        () => undefined,
+      );
     },
     [attendances, mark, l10n],
   );

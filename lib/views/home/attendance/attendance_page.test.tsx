@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useLanguageProvider } from '../../../providers/language_provider';
+import { TrenvaleApi } from '../../../services/trenvale_api';
 import { setStoredToken } from '../../../testing/memory_token_store';
 import { apiUrl, server } from '../../../testing/msw_server';
 import { renderScreens } from '../../../testing/render';
@@ -142,6 +143,22 @@ describe('AttendancePage', () => {
     fireEvent.press(part('present', 1));
     expect(await screen.findByText('Could not save attendance for Zaid')).toBeTruthy();
     expect(background('absent', 1)).toBe(colors.darkRed);
+  });
+
+  it('names no student when a mark is cut off by sign-out', async () => {
+    answerSheet(() => HttpResponse.json([row(1, 'Zaid', 'Absent')]));
+    let answer: () => void = () => undefined;
+    const marks = answerMarks([], new Promise<void>((resolve) => (answer = resolve)));
+    renderScreens({ '/': Sheet }, '/');
+    await screen.findByText('Zaid');
+    fireEvent.press(part('present', 1));
+    await waitFor(() => expect(marks).toHaveLength(1));
+    await act(async () => {
+      TrenvaleApi.endSession();
+      answer();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText(/Could not save attendance/)).toBeNull();
   });
 
   it('fetches again on a pull and shows what the service holds', async () => {
