@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,6 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { ConfigError, baseUrl } from './config';
 import { useLanguageProvider } from './providers/language_provider';
-import { queryClient } from './providers/query_client';
 import { useFocusRing } from './views/focus_ring';
 import { useAppFonts } from './views/fonts';
 // Pages load when first opened: add new ones to lazy_pages.ts.
@@ -73,36 +71,34 @@ export function MyApp() {
   if (!fontsReady) return null;
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {/* The direction is set here, at run time, so a language switch keeps every screen's state. */}
-        <View style={[styles.root, { direction }]} testID="app-root">
-          <NavigationContainer
-            theme={navigationTheme}
-            direction={direction}
-            documentTitle={{ formatter: () => 'Trenvale' }}
-            linking={linking}
-          >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/" component={LoginGate} />
-              <Stack.Screen name="/login" component={LoginScreen} />
-              <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
-              <Stack.Screen name="/signup" component={SignupScreen} />
-              <Stack.Screen name="/userProfile" component={UserProfileScreen} />
-              <Stack.Screen name="/attendance" component={AttendanceRoute} />
-              <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
-              <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
-              <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />
-              <Stack.Screen name="BrowseAcademyScreen" component={BrowseAcademyScreen} />
-              <Stack.Screen name="AcademyDetailScreen" component={AcademyDetailScreen} />
-              <Stack.Screen name="SubscriptionScreen" component={SubscriptionScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SnackbarHost />
-        </View>
-        <StatusBar style="dark" />
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* The direction is set here, at run time, so a language switch keeps every screen's state. */}
+      <View style={[styles.root, { direction }]} testID="app-root">
+        <NavigationContainer
+          theme={navigationTheme}
+          direction={direction}
+          documentTitle={{ formatter: () => 'Trenvale' }}
+          linking={linking}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/" component={LoginGate} />
+            <Stack.Screen name="/login" component={LoginScreen} />
+            <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
+            <Stack.Screen name="/signup" component={SignupScreen} />
+            <Stack.Screen name="/userProfile" component={UserProfileScreen} />
+            <Stack.Screen name="/attendance" component={AttendanceRoute} />
+            <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
+            <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
+            <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />
+            <Stack.Screen name="BrowseAcademyScreen" component={BrowseAcademyScreen} />
+            <Stack.Screen name="AcademyDetailScreen" component={AcademyDetailScreen} />
+            <Stack.Screen name="SubscriptionScreen" component={SubscriptionScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackbarHost />
+      </View>
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
   );
 }
 

@@ -6,7 +6,7 @@ import { ServiceException, SessionEnded } from '../services/errors';
 import { withTimeLimit } from '../services/time_limit';
 import { tokenStore } from '../services/token_store';
 import { AsyncValue } from './async_value';
-import { dropSessionQueries } from './session_query';
+import { dropSessionQueries } from './session_reset';
 
 export const LOGIN_LIMIT_SECONDS = 10;
 

@@ -1,8 +1,10 @@
 // Every page beyond the landing page, in one module: it loads as one file, once, when the first
 // of them opens (or a moment after the landing page has drawn), so the pages do not
-// split the code they share into the start-up bundle. The signed-in pages are drawn inside the
-// kit's provider.
+// split the code they share into the start-up bundle. Each is drawn inside the query client and
+// the kit's provider.
 
+import { LoginScreen as LoginScreenPage } from './auth/login_screen';
+import { SignupScreen as SignupScreenPage } from './auth/signup_screen';
 import { withPaper } from './with_paper';
 import { UserProfileScreen as UserProfileScreenPage } from './Profile/user_profile_screen';
 import { UsersBottomNavigation as UsersBottomNavigationPage } from './users_bottom_navigation';
@@ -25,6 +27,5 @@ export const AttendanceRoute = withPaper(AttendanceRoutePage);
 export const BrowseAcademyScreen = withPaper(BrowseAcademyScreenPage);
 export const AcademyDetailScreen = withPaper(AcademyDetailScreenPage);
 export const SubscriptionScreen = withPaper(SubscriptionScreenPage);
-
-export { LoginScreen } from './auth/login_screen';
-export { SignupScreen } from './auth/signup_screen';
+export const LoginScreen = withPaper(LoginScreenPage);
+export const SignupScreen = withPaper(SignupScreenPage);
