@@ -18,7 +18,11 @@ function PageLoading() {
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): (props: P) => React.JSX.Element {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const Lazy = lazy(async () => {
+    // The query client and the kit's provider come with the pages' file, not the start-up one.
+    const [{ withPaper }, Page] = await Promise.all([import('./pages'), load()]);
+    return { default: withPaper(Page) };
+  });
   function LazyPage(props: P) {
     return (
       <Suspense fallback={<PageLoading />}>
