@@ -68,6 +68,7 @@ export function DropDownList({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
+            accessibilityRole="button"
             accessibilityLabel={l10n.close}
             testID={`${testID}-backdrop`}
           />

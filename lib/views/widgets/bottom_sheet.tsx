@@ -98,6 +98,7 @@ export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => onDismiss()}
+            accessibilityRole="button"
             accessibilityLabel={l10n.close}
             testID={testID ? `${testID}-barrier` : undefined}
           />
