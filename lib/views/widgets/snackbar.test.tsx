@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguageProvider } from '../../providers/language_provider';
 import { renderScreens } from '../../testing/render';
 import { useAppNavigation } from '../navigation';
 import { CoachBottomNavBar } from './coach_bottom_nav_bar';
@@ -51,6 +52,22 @@ describe('SnackbarHost', () => {
       expect(screen.queryByTestId('snackbar')).toBeNull();
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an Arabic notice', 'تعذر حفظ الحضور لـ Zaid', 'rtl'],
+    ['an English notice', 'Login failed. Try again.', 'ltr'],
+  ])('in Arabic starts on the right and reads %s in its own direction', (_, text, direction) => {
+    act(() => useLanguageProvider.setState({ locale: 'ar' }));
+    try {
+      renderScreens({ '/': Pushed }, '/');
+      act(() => showSnackbar(text));
+      const style = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(style.textAlign).toBe('right');
+      expect(style.writingDirection).toBe(direction);
+    } finally {
+      act(() => useLanguageProvider.setState({ locale: 'en' }));
     }
   });
 });

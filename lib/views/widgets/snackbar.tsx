@@ -64,6 +64,13 @@ export function useSnackbarAbove(height: number): void {
   }, [onTop, height]);
 }
 
+const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF]/;
+
+/** A notice reads in its own script's direction, whatever the app's. */
+export function textDirection(text: string): 'rtl' | 'ltr' {
+  return ARABIC_LETTER.test(text) ? 'rtl' : 'ltr';
+}
+
 /**
  * The one place notices are drawn; mounted once at the root. Our own rather than the kit's,
  * whose buttons and icons would all load before the landing page can draw.
@@ -71,7 +78,7 @@ export function useSnackbarAbove(height: number): void {
 export function SnackbarHost() {
   const message = useSnackbarStore((state) => state.message);
   const bottomOffset = useSnackbarStore((state) => state.bottomOffset);
-  const { textAlign, direction } = useDirection();
+  const { textAlign } = useDirection();
   const insets = useSafeAreaInsets();
 
   // Each notice gets its own 4 seconds; a newer one starts them again.
@@ -92,8 +99,8 @@ export function SnackbarHost() {
       ]}
     >
       <View style={styles.bar} accessibilityLiveRegion="polite" role="status" testID="snackbar">
-        {/* It starts at the reading side even when the text is English in Arabic. */}
-        <Text style={[styles.text, { textAlign, writingDirection: direction }]}>
+        {/* It starts at the reading side; an English text in Arabic keeps its full stop last. */}
+        <Text style={[styles.text, { textAlign, writingDirection: textDirection(message.text) }]}>
           {message.text}
         </Text>
       </View>
