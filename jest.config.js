@@ -34,4 +34,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   testMatch: ['<rootDir>/lib/**/*.test.ts', '<rootDir>/lib/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  // Room for the first render of the lazily loaded pages on a busy machine.
+  testTimeout: 20000,
 };

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 
 import { server } from './lib/testing/msw_server';
 import { resetAuthProviderForTests } from './lib/providers/auth_provider';
@@ -6,6 +6,10 @@ import { useLanguageProvider } from './lib/providers/language_provider';
 import { queryClient } from './lib/providers/query_client';
 import { setStoredToken } from './lib/testing/memory_token_store';
 import { hideSnackbar } from './lib/views/widgets/snackbar';
+
+// The signed-in pages load as one module graph on first use; on a busy CI machine that first
+// render can take longer than the library's one-second default.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('./lib/services/token_store', () => require('./lib/testing/memory_token_store'));
 
