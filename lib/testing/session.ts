@@ -36,3 +36,18 @@ export function sessionUser(): User | null {
   const { value } = useAuthProvider.getState();
   return value.state === 'data' ? value.data : null;
 }
+
+/**
+ * Empty answers to what the homes ask for when they open (sports, enrolled academies, both
+ * schedules, the coach's academies), for tests about something else that pass through a home.
+ * Call it first: a test's own handlers, added later, take precedence.
+ */
+export function answerHomeRequests(): void {
+  server.use(
+    http.get(apiUrl('sport'), () => HttpResponse.json({ sports: [] })),
+    http.get(apiUrl('enrolled/academy'), () => new HttpResponse(null, { status: 404 })),
+    http.get(apiUrl('schedule/student'), () => new HttpResponse(null, { status: 404 })),
+    http.get(apiUrl('schedule/coach'), () => new HttpResponse(null, { status: 404 })),
+    http.get(apiUrl('academies/bci'), () => new HttpResponse(null, { status: 404 })),
+  );
+}

@@ -5,11 +5,14 @@ import { userJson } from '../testing/fixtures';
 import { setStoredToken } from '../testing/memory_token_store';
 import { apiUrl, server } from '../testing/msw_server';
 import { renderScreens } from '../testing/render';
+import { answerHomeRequests } from '../testing/session';
 import { LoginGate } from './login_gate';
 
 function loginTestAnswers(status: number, body: unknown) {
   server.use(http.get(apiUrl('login-test'), () => HttpResponse.json(body as object, { status })));
 }
+
+beforeEach(answerHomeRequests);
 
 describe('LoginGate', () => {
   it('shows the landing page at once when no token is stored, asking nothing', async () => {

@@ -6,7 +6,13 @@ import { setStoredToken, storedToken } from '../../testing/memory_token_store';
 import { apiUrl, server } from '../../testing/msw_server';
 import { renderScreens } from '../../testing/render';
 import { LoginGate } from '../login_gate';
-import { answerLoginTest, answerProfile, sessionUser, signIn } from '../../testing/session';
+import {
+  answerHomeRequests,
+  answerLoginTest,
+  answerProfile,
+  sessionUser,
+  signIn,
+} from '../../testing/session';
 import { UserProfileScreen } from './user_profile_screen';
 
 const INVALID = 'Invalid credentials';
@@ -37,6 +43,8 @@ async function openDialog() {
 function typePassword(text: string) {
   fireEvent.changeText(screen.getByTestId('delete-password'), text);
 }
+
+beforeEach(answerHomeRequests);
 
 describe('DeletePopUp', () => {
   it('shows its English texts, with Delete disabled until something is typed', async () => {

@@ -9,13 +9,14 @@ import { renderScreens } from '../../testing/render';
 import { LoginGate } from '../login_gate';
 import { readAppVersion } from './app_version';
 import { ProfilePage } from './profile_page';
-import { answerLoginTest, sessionUser, signIn } from '../../testing/session';
+import { answerHomeRequests, answerLoginTest, sessionUser, signIn } from '../../testing/session';
 
 jest.mock('./app_version', () => ({ readAppVersion: jest.fn() }));
 const mockedVersion = jest.mocked(readAppVersion);
 
 beforeEach(() => {
   mockedVersion.mockResolvedValue('1.2.0');
+  answerHomeRequests();
 });
 
 function renderPage() {
