@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, baseUrl } from './config';
 import { useLanguageProvider } from './providers/language_provider';
@@ -28,8 +28,10 @@ import { LoginGate } from './views/login_gate';
 import type { RootStackParamList } from './views/navigation';
 import { SnackbarHost } from './views/widgets/snackbar';
 import { useDirection } from './views/widgets/use_direction';
+import { startMetrics } from './views/window_metrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const windowMetrics = startMetrics();
 
 function configError(): string | null {
   try {
@@ -71,7 +73,7 @@ export function MyApp() {
   if (!fontsReady) return null;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       {/* The direction is set here, at run time, so a language switch keeps every screen's state. */}
       <View style={[styles.root, { direction }]} testID="app-root">
         <NavigationContainer

@@ -2,10 +2,10 @@ import { http, HttpResponse, delay } from 'msw';
 
 import { errorText, TimeoutException } from '../services/errors';
 import { userJson } from '../testing/fixtures';
-import { setStoredToken, storedToken } from '../testing/memory_token_store';
+import { setStoredToken, storedToken, tokenStore } from '../testing/memory_token_store';
 import { apiUrl, server } from '../testing/msw_server';
 import { academyKeys } from './academy_provider';
-import { useAuthProvider } from './auth_provider';
+import { resetAuthProviderForTests, useAuthProvider } from './auth_provider';
 import { scheduleKeys } from './class_provider';
 import { queryClient } from './query_client';
 import { sportKeys } from './sports_provider';
@@ -53,6 +53,33 @@ describe('AuthNotifier.build', () => {
     await auth().build();
     expect(auth().value.state).toBe('error');
     expect(calls).toBe(1);
+  });
+});
+
+describe('AuthNotifier first value', () => {
+  afterEach(() => tokenStore.peek.mockReturnValue(undefined));
+
+  it.each([
+    ['a store that must be read', undefined, 'loading'],
+    ['a store that holds a token', 'tok', 'loading'],
+    ['a store known to be empty', null, 'data'],
+  ])('starts from %s as %s', (_, peeked, state) => {
+    tokenStore.peek.mockReturnValue(peeked);
+    resetAuthProviderForTests();
+    expect(auth().value.state).toBe(state);
+  });
+
+  it('keeps a sign-in made while the stored token was being read', async () => {
+    let release: (token: string | null) => void = () => {};
+    tokenStore.read.mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (release = resolve)),
+    );
+    const building = auth().build();
+    loginAnswers(success());
+    await auth().login('a@b.c', 'pw');
+    release(null);
+    await building;
+    expect(auth().value).toMatchObject({ state: 'data', data: { id: 7 } });
   });
 });
 

@@ -25,13 +25,18 @@ export interface AuthNotifier {
 
 let buildStarted = false;
 
+// The web's store answers at once: with no token the landing page draws without a spinner first.
+function firstValue(): AsyncValue<User | null> {
+  return tokenStore.peek() === null ? AsyncValue.data(null) : AsyncValue.loading();
+}
+
 export const useAuthProvider = create<AuthNotifier>()((set, get) => {
   const noteCoach = (user: User | null) => {
     if (user?.type === 'coach') set({ isCoachAccount: true });
   };
 
   return {
-    value: AsyncValue.loading(),
+    value: firstValue(),
     isCoachAccount: false,
 
     async build() {
@@ -40,7 +45,8 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
       try {
         const token = await tokenStore.read();
         if (!token) {
-          set({ value: AsyncValue.data(null) });
+          // Only the first decision: a sign-in made meanwhile stands.
+          if (get().value.state === 'loading') set({ value: AsyncValue.data(null) });
           return;
         }
         const user = await AuthServices.loginTest();
@@ -113,5 +119,5 @@ export const authProvider = useAuthProvider;
 /** Tests start each case from a fresh, unbuilt session. */
 export function resetAuthProviderForTests(): void {
   buildStarted = false;
-  useAuthProvider.setState({ value: AsyncValue.loading(), isCoachAccount: false });
+  useAuthProvider.setState({ value: firstValue(), isCoachAccount: false });
 }

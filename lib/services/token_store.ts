@@ -4,6 +4,10 @@ const KEY = 'api_token';
 
 /** The bearer token in the platform keychain / keystore, the only thing kept between runs. */
 export const tokenStore = {
+  /** The keychain only answers asynchronously: read() decides. */
+  peek(): string | null | undefined {
+    return undefined;
+  },
   read(): Promise<string | null> {
     return SecureStore.getItemAsync(KEY);
   },

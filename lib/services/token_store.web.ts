@@ -2,6 +2,15 @@ const KEY = 'api_token';
 
 // Browsers have no keychain: the web build keeps the token in localStorage.
 export const tokenStore = {
+  /** What the store holds, when it can tell without waiting; undefined when only read() can. */
+  peek(): string | null | undefined {
+    try {
+      return globalThis.localStorage?.getItem(KEY) ?? null;
+    } catch {
+      // Storage switched off: read() reports it.
+      return undefined;
+    }
+  },
   async read(): Promise<string | null> {
     return globalThis.localStorage?.getItem(KEY) ?? null;
   },

@@ -2,6 +2,8 @@ let token: string | null = null;
 
 /** Stands in for the keychain in tests. */
 export const tokenStore = {
+  // Like the keychain by default: only read() tells.
+  peek: jest.fn((): string | null | undefined => undefined),
   read: jest.fn(async () => token),
   write: jest.fn(async (value: string | null | undefined) => {
     token = value ?? null;
