@@ -1,27 +1,12 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { readQrFromPng } from './qr_png';
-import { COACH, DEMO_PASSWORD, PLAYER, direction, signIn, snap } from './support';
+import { COACH, DEMO_PASSWORD, PLAYER, direction, signIn, snap, snapSizes } from './support';
 
 // The demo coach's class that meets all day, every day: today's session has always begun.
 const OPEN_TRAINING = 13;
 const TODAY_CELL = 'schedule-day-7';
 const TOMORROW_CELL = 'schedule-day-8';
-
-/** Saves the screen at phone size and in a wide window (and the narrowest phone). */
-async function snapSizes(page: Page, name: string, { narrow = false } = {}) {
-  const sizes: [string, number, number][] = [
-    ['390', 390, 844],
-    ['1280', 1280, 800],
-  ];
-  if (narrow) sizes.push(['320', 320, 640]);
-  for (const [label, width, height] of sizes) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(1200);
-    await snap(page, `${name}-${label}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
 
 function localDate(offsetDays = 0): string {
   const d = new Date(Date.now() + offsetDays * 86_400_000);
@@ -81,7 +66,7 @@ test('the coach marks today’s class, refreshes to the service’s marks and sh
   await expect(
     page.getByTestId('schedule-days').locator('[data-testid^="schedule-day-"]'),
   ).toHaveCount(15);
-  await snapSizes(page, 'schedule-coach-en', { narrow: true });
+  await snapSizes(page, 'schedule-coach-en', { narrow: true, settleMs: 1200 });
 
   await openTodaysClass(page);
   expect(new URL(sheetRequests[0]).searchParams.get('datetime')).toBe(
@@ -105,7 +90,7 @@ test('the coach marks today’s class, refreshes to the service’s marks and sh
   expect((await answer).status()).toBe(200);
   await expectMark(page, 'Mariam Ahmed', 'Present');
   await expectMark(page, 'Yousef Ali', 'Absent');
-  await snapSizes(page, 'attendance-en', { narrow: true });
+  await snapSizes(page, 'attendance-en', { narrow: true, settleMs: 1200 });
 
   // Someone else marks a student meanwhile; a pull shows what the service holds.
   const token = await coachToken(request);
@@ -140,7 +125,7 @@ test('the coach marks today’s class, refreshes to the service’s marks and sh
   expect(readQrFromPng(await code.screenshot())).toBe(`{"class_id":${OPEN_TRAINING}}`);
   const box = (await code.boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([320, 320]);
-  await snapSizes(page, 'attendance-qr-en', { narrow: true });
+  await snapSizes(page, 'attendance-qr-en', { narrow: true, settleMs: 1200 });
   await page.getByTestId('class-qr-close').click();
   await expect(page.getByTestId('class-qr-dialog')).toHaveCount(0);
 
@@ -166,17 +151,17 @@ test('the sheet and the schedule in Arabic', async ({ page }) => {
   const schedule = page.getByTestId('page-coach-schedule');
   await expect(schedule).toContainText('الجدول');
   await expect(schedule).toContainText('الوقت 00:00:00 - 23:59:59');
-  await snapSizes(page, 'schedule-coach-ar', { narrow: true });
+  await snapSizes(page, 'schedule-coach-ar', { narrow: true, settleMs: 1200 });
 
   await openTodaysClass(page);
   await expect(row(page, 'Mariam Ahmed')).toContainText('حاضر');
   await expect(row(page, 'Mariam Ahmed')).toContainText('غائب');
   await row(page, 'Mariam Ahmed').getByRole('radio', { name: /غائب/ }).click();
   await expectMark(page, 'Mariam Ahmed', 'Absent');
-  await snapSizes(page, 'attendance-ar', { narrow: true });
+  await snapSizes(page, 'attendance-ar', { narrow: true, settleMs: 1200 });
   await page.getByTestId('attendance-qr-button').click();
   await expect(page.getByTestId('class-qr-code')).toBeVisible();
-  await snapSizes(page, 'attendance-qr-ar', { narrow: true });
+  await snapSizes(page, 'attendance-qr-ar', { narrow: true, settleMs: 1200 });
 });
 
 test('the player follows today and the next 13 days; a class opens nothing', async ({ page }) => {
@@ -189,7 +174,7 @@ test('the player follows today and the next 13 days; a class opens nothing', asy
   const card = schedule.getByTestId('schedule-class-0');
   await expect(card).toContainText('Open Court (all day)');
   await expect(card).not.toHaveAttribute('role', 'button');
-  await snapSizes(page, 'schedule-player-en', { narrow: true });
+  await snapSizes(page, 'schedule-player-en', { narrow: true, settleMs: 1200 });
   await schedule.getByTestId('schedule-day-13').click();
   await expect(schedule.getByTestId('schedule-day-13')).toHaveAttribute('aria-selected', 'true');
   await snap(page, 'schedule-player-last-day-en-390');

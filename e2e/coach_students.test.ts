@@ -1,28 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { COACH, DEMO_PASSWORD, direction, signIn, snap } from './support';
+import { COACH, DEMO_PASSWORD, direction, signIn, snapSizes } from './support';
 
 const OTHER_COACH = 'coach2@trenvale.test';
 // Demo classes: the first two the demo coach's, the third nobody has joined, the last another's.
 const UNDER_12 = 1;
 const GOALKEEPER_CLINIC = 12;
 const LEARN_TO_SWIM = 4;
-
-/** Saves the screen at phone size and in a wide window (and the narrowest phone). */
-async function snapSizes(page: Page, name: string, { narrow = false } = {}) {
-  const sizes: [string, number, number][] = [
-    ['390', 390, 844],
-    ['1280', 1280, 800],
-  ];
-  if (narrow) sizes.push(['320', 320, 640]);
-  for (const [label, width, height] of sizes) {
-    await page.setViewportSize({ width, height });
-    // Let the page lay itself out again at the new size.
-    await page.waitForTimeout(300);
-    await snap(page, `${name}-${label}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
 
 async function openStudentsTab(page: Page) {
   await expect(page.getByTestId('coach-home')).toBeVisible();

@@ -14,6 +14,28 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
+/**
+ * Saves the screen at phone size and in a wide window (and the narrowest phone), waiting
+ * `settleMs` at each size for the page to lay itself out again; ends back at phone size.
+ */
+export async function snapSizes(
+  page: Page,
+  name: string,
+  { narrow = false, settleMs = 300 } = {},
+): Promise<void> {
+  const sizes: [string, number, number][] = [
+    ['390', 390, 844],
+    ['1280', 1280, 800],
+  ];
+  if (narrow) sizes.push(['320', 320, 640]);
+  for (const [label, width, height] of sizes) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(settleMs);
+    await snap(page, `${name}-${label}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 export async function openLanding(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('landing-login')).toBeVisible();
