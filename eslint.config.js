@@ -3,6 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Phones need the Arabic face picked per text (lib/views/widgets/app_text.tsx).
+const TEXT_FROM_REACT_NATIVE = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Draw texts with AppText / AppTextInput (lib/views/widgets/app_text.tsx).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -26,15 +33,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: ['@expo/vector-icons', '@expo/vector-icons/MaterialCommunityIcons'].map(
-            (name) => ({
+          paths: [
+            ...['@expo/vector-icons', '@expo/vector-icons/MaterialCommunityIcons'].map((name) => ({
               name,
               message: 'Draw icons with AppIcon (lib/views/widgets/app_icon.tsx).',
-            }),
-          ),
+            })),
+            TEXT_FROM_REACT_NATIVE,
+          ],
         },
       ],
     },
+  },
+  {
+    // The text widgets themselves, and tests that look for the texts drawn.
+    files: ['lib/views/widgets/app_text.tsx', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // jest.mock factories are hoisted above imports, so they must require.

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, baseUrl } from './config';
@@ -29,6 +29,7 @@ import type { RootStackParamList } from './views/navigation';
 import { SnackbarHost } from './views/widgets/snackbar';
 import { useDirection } from './views/widgets/use_direction';
 import { startMetrics } from './views/window_metrics';
+import { AppText } from './views/widgets/app_text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const windowMetrics = startMetrics();
@@ -66,7 +67,7 @@ export function MyApp() {
   if (misconfigured) {
     return (
       <View style={styles.centre} testID="config-error">
-        <Text style={styles.configText}>{misconfigured}</Text>
+        <AppText style={styles.configText}>{misconfigured}</AppText>
       </View>
     );
   }

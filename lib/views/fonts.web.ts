@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro takes font files by require() */
 import { Asset } from 'expo-asset';
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { FAMILIES, type FontWeight } from './theme';
 
@@ -67,4 +69,9 @@ export function useAppFonts(): boolean {
     document.head.appendChild(style);
   }
   return true;
+}
+
+/** Each family already holds both scripts here, so a text keeps its style. */
+export function scriptFace(style: StyleProp<TextStyle>, _content: ReactNode): StyleProp<TextStyle> {
+  return style;
 }

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthProvider } from '../providers/auth_provider';
 import { errorText } from '../services/errors';
 import { LandingPage } from './auth/landing_page';
 import { CoachesBottomNavigation, UsersBottomNavigation } from './lazy_pages';
 import { montserrat } from './theme';
+import { AppText } from './widgets/app_text';
 
 /** The root screen: what the session holds decides what the person sees. */
 export function LoginGate() {
@@ -25,10 +26,10 @@ export function LoginGate() {
     case 'error':
       return (
         <ScrollView contentContainerStyle={styles.centre} testID="login-gate-error">
-          <Text style={styles.text}>{errorText(value.error)}</Text>
-          <Text style={styles.text}>
+          <AppText style={styles.text}>{errorText(value.error)}</AppText>
+          <AppText style={styles.text}>
             {value.error instanceof Error ? (value.error.stack ?? '') : ''}
-          </Text>
+          </AppText>
         </ScrollView>
       );
     case 'data': {
@@ -38,7 +39,7 @@ export function LoginGate() {
       if (user.type === 'coach') return <CoachesBottomNavigation />;
       return (
         <View style={styles.centre}>
-          <Text style={styles.text}>Login Error</Text>
+          <AppText style={styles.text}>Login Error</AppText>
         </View>
       );
     }

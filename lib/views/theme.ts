@@ -44,6 +44,19 @@ export const FAMILIES: Record<FontWeight, string> = {
   700: 'Montserrat_700Bold',
 };
 
+/**
+ * Cairo at the same weights, for texts with Arabic letters on phones (AppText picks it there; on
+ * the web the families above hold it already).
+ */
+export const ARABIC_FAMILIES: Record<FontWeight, string> = {
+  200: 'Cairo_200ExtraLight',
+  300: 'Cairo_300Light',
+  400: 'Cairo_400Regular',
+  500: 'Cairo_500Medium',
+  600: 'Cairo_600SemiBold',
+  700: 'Cairo_700Bold',
+};
+
 /** Each Montserrat weight is its own family: a fontWeight alone would not pick it on Android. */
 export function montserrat(weight: FontWeight = 400): { fontFamily: string } {
   return { fontFamily: FAMILIES[weight] };

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -12,6 +12,7 @@ import { AppButton } from '../widgets/app_button';
 import { TextField } from '../widgets/text_field';
 import { useDirection } from '../widgets/use_direction';
 import { useEscapeKey } from '../widgets/use_escape_key';
+import { AppText } from '../widgets/app_text';
 
 const RED = '#F44336';
 const CANCEL = 'rgba(0,0,0,0.87)';
@@ -68,18 +69,18 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
         ]}
         testID="delete-dialog"
       >
-        <Text style={[styles.title, { textAlign }]}>
+        <AppText style={[styles.title, { textAlign }]}>
           Are you sure you want to delete your account?
-        </Text>
+        </AppText>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <Text style={[styles.paragraph, { textAlign }]}>
+          <AppText style={[styles.paragraph, { textAlign }]}>
             By deleting this account, all data associated with the account will be permanently
             removed. This action cannot be undone.
-          </Text>
+          </AppText>
           <View style={{ height: 16 }} />
-          <Text style={[styles.paragraph, { textAlign }]}>
+          <AppText style={[styles.paragraph, { textAlign }]}>
             Your data will be deleted within 14 days.
-          </Text>
+          </AppText>
           <View style={{ height: 20 }} />
           <TextField
             variant="outlined"

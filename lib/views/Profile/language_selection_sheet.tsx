@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { create } from 'zustand';
 
 import type { LanguageCode } from '../../l10n/l10n';
@@ -7,6 +7,7 @@ import { useLanguageProvider } from '../../providers/language_provider';
 import { montserrat } from '../theme';
 import { BottomSheet } from '../widgets/bottom_sheet';
 import { AppIcon } from '../widgets/app_icon';
+import { AppText } from '../widgets/app_text';
 
 const useSheetStore = create<{ open: boolean }>()(() => ({ open: false }));
 
@@ -46,7 +47,7 @@ export function LanguageSelectionSheet() {
           testID={`language-${code}`}
         >
           <AppIcon name="web" size={24} color="#49454F" />
-          <Text style={styles.label}>{label}</Text>
+          <AppText style={styles.label}>{label}</AppText>
         </Pressable>
       ))}
     </BottomSheet>

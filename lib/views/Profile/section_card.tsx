@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, montserrat, type IconName } from '../theme';
 import { Card } from '../widgets/card';
 import { ListRow } from '../widgets/list_row';
 import { showSnackbar } from '../widgets/snackbar';
+import { AppText } from '../widgets/app_text';
 
 export interface SectionItem {
   title: string;
@@ -16,9 +17,9 @@ export interface SectionItem {
 export function SectionCard({ title, items }: { title: string; items: SectionItem[] }) {
   return (
     <Card>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       <View style={styles.divider} />
       {items.map((item) => (
         <ListRow

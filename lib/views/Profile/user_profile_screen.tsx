@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { useUserProfile } from '../../providers/account_provider';
@@ -7,6 +7,7 @@ import { colors, montserrat } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { UserProfileWidget } from './user_profile_widget';
+import { AppText } from '../widgets/app_text';
 
 /** "/userProfile": the signed-in person's profile, fetched afresh at each opening. */
 export function UserProfileScreen() {
@@ -23,11 +24,11 @@ export function UserProfileScreen() {
   } else if (profile.isError) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.message}>
+        <AppText style={styles.message}>
           {profile.error instanceof TimeoutException
             ? 'Connection Timeout'
             : `Error: ${errorText(profile.error)}`}
-        </Text>
+        </AppText>
       </View>
     );
   } else {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { User } from '../../models/users';
@@ -16,6 +16,7 @@ import {
   type ProfileFieldName,
 } from './profile_form';
 import type { IconName } from '../theme';
+import { AppText } from '../widgets/app_text';
 
 type FieldTexts = Record<ProfileFieldName, string>;
 
@@ -97,7 +98,7 @@ export function UserProfileWidget({ user }: { user: User }) {
         style={({ pressed }) => [styles.button, styles.save, pressed && styles.pressed]}
         testID="profile-save"
       >
-        <Text style={styles.buttonLabel}>{l10n.save}</Text>
+        <AppText style={styles.buttonLabel}>{l10n.save}</AppText>
       </Pressable>
     );
   }
@@ -110,7 +111,7 @@ export function UserProfileWidget({ user }: { user: User }) {
         style={({ pressed }) => [styles.button, styles.delete, pressed && styles.pressed]}
         testID="profile-delete"
       >
-        <Text style={styles.buttonLabel}>{l10n.deleteAccount}</Text>
+        <AppText style={styles.buttonLabel}>{l10n.deleteAccount}</AppText>
       </Pressable>
     );
   }

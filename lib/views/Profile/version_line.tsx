@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { montserrat } from '../theme';
 import { readAppVersion } from './app_version';
+import { AppText } from '../widgets/app_text';
 
 /** "Version 1.2.0", once the platform has answered; nothing while it has not, or if it fails. */
 export function VersionLine() {
@@ -25,9 +26,9 @@ export function VersionLine() {
 
   if (!version) return null;
   return (
-    <Text style={styles.version} testID="profile-version">
+    <AppText style={styles.version} testID="profile-version">
       {`${l10n.version}${version}`}
-    </Text>
+    </AppText>
   );
 }
 

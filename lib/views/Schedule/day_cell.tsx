@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, montserrat } from '../theme';
+import { AppText } from '../widgets/app_text';
 
 interface Props {
   day: Date;
@@ -23,10 +24,10 @@ export function DayCell({ day, weekdayName, selected, onPress, testID }: Props) 
       style={[styles.cell, selected && styles.selected]}
       testID={testID}
     >
-      <Text style={[styles.dayMonth, text]}>{dayMonth}</Text>
-      <Text style={[styles.weekday, text]} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText style={[styles.dayMonth, text]}>{dayMonth}</AppText>
+      <AppText style={[styles.weekday, text]} numberOfLines={1} adjustsFontSizeToFit>
         {weekdayName}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

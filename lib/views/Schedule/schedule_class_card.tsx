@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClassSchedule } from '../../models/class_schedule';
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
+import { AppText } from '../widgets/app_text';
 
 interface Props {
   entry: ClassSchedule;
@@ -18,8 +19,8 @@ export function ScheduleClassCard({ entry, timeLabel, onPress, testID }: Props) 
   const details = `${timeLabel} ${entry.startTime} - ${entry.endTime}\n${entry.location}`;
   const content = (
     <>
-      <Text style={[styles.title, { textAlign }]}>{entry.className}</Text>
-      <Text style={[styles.details, { textAlign }]}>{details}</Text>
+      <AppText style={[styles.title, { textAlign }]}>{entry.className}</AppText>
+      <AppText style={[styles.details, { textAlign }]}>{details}</AppText>
     </>
   );
   // A card that does nothing is not offered as a control.

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { classIdFromQr } from '../../models/attendance';
 import { useCheckIn } from '../../providers/attendance_provider';
@@ -12,6 +12,7 @@ import { CentredSpinner } from '../widgets/centred_message';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import type { ScannerStackParamList } from './qr_scanner_page';
 import { SCAN_TITLE, useScanner } from './scanner_context';
+import { AppText } from '../widgets/app_text';
 
 export const INVALID_CLASS_QR = 'Invalid class QR code.';
 
@@ -51,7 +52,7 @@ export function QrResultPage({
     body = (
       <Column>
         <AppIcon name="alert-circle-outline" size={50} color={colors.darkRed} />
-        <Text style={styles.heading}>{INVALID_CLASS_QR}</Text>
+        <AppText style={styles.heading}>{INVALID_CLASS_QR}</AppText>
         {scanAgain}
       </Column>
     );
@@ -60,8 +61,8 @@ export function QrResultPage({
   } else if (checkIn.status === 'error') {
     body = (
       <Column>
-        <Text style={styles.text}>Error: could not register attendance.</Text>
-        <Text style={styles.text}>{errorText(checkIn.error)}</Text>
+        <AppText style={styles.text}>Error: could not register attendance.</AppText>
+        <AppText style={styles.text}>{errorText(checkIn.error)}</AppText>
         {scanAgain}
       </Column>
     );
@@ -69,11 +70,11 @@ export function QrResultPage({
     body = (
       <Column>
         <AppIcon name="check-circle" size={50} color="#00C853" />
-        <Text style={styles.heading}>
+        <AppText style={styles.heading}>
           {checkIn.data.message ?? 'Attendance taken successfully.'}
-        </Text>
+        </AppText>
         {checkIn.data.className !== null && (
-          <Text style={styles.text}>{`Class: ${checkIn.data.className}`}</Text>
+          <AppText style={styles.text}>{`Class: ${checkIn.data.className}`}</AppText>
         )}
       </Column>
     );
@@ -81,8 +82,8 @@ export function QrResultPage({
     body = (
       <Column>
         <AppIcon name="alert-circle-outline" size={50} color={colors.darkRed} />
-        <Text style={styles.heading}>Error Could not log attendance.</Text>
-        {checkIn.data.error !== null && <Text style={styles.text}>{checkIn.data.error}</Text>}
+        <AppText style={styles.heading}>Error Could not log attendance.</AppText>
+        {checkIn.data.error !== null && <AppText style={styles.text}>{checkIn.data.error}</AppText>}
       </Column>
     );
   }

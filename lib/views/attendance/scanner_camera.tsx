@@ -1,12 +1,13 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import type { ScannedCode } from './scanner_context';
 import { prepareLocalZXing } from './zxing_setup';
+import { AppText } from '../widgets/app_text';
 
 interface Props {
   onDetected(code: ScannedCode): void;
@@ -15,7 +16,7 @@ interface Props {
 function Notice({ text, action }: { text: string; action?: { label: string; run(): void } }) {
   return (
     <View style={styles.notice} testID="scanner-notice">
-      <Text style={styles.noticeText}>{text}</Text>
+      <AppText style={styles.noticeText}>{text}</AppText>
       {action && (
         <AppButton
           label={action.label}

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
 import { AppIcon } from '../widgets/app_icon';
+import { AppText } from '../widgets/app_text';
 
 interface Props {
   title: string;
@@ -32,9 +33,9 @@ export function AuthAppBar({ title, onBack }: Props) {
             <AppIcon name={rtl ? 'arrow-right' : 'arrow-left'} size={24} color={colors.orangeRed} />
           </View>
         </Pressable>
-        <Text style={[styles.title, { textAlign }]} numberOfLines={1} accessibilityRole="header">
+        <AppText style={[styles.title, { textAlign }]} numberOfLines={1} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

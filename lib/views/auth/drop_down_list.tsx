@@ -1,18 +1,11 @@
 import { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
 import { AppIcon } from '../widgets/app_icon';
+import { AppText } from '../widgets/app_text';
 
 const ITEM_HEIGHT = 44;
 const HINT = 'rgba(0, 0, 0, 0.6)';
@@ -55,11 +48,11 @@ export function DropDownList({
         testID={testID}
         style={[styles.button, open && { borderBottomColor: color, borderBottomWidth: 2 }]}
       >
-        <Text style={[styles.label, { textAlign, color: open ? color : HINT }]}>{label}</Text>
+        <AppText style={[styles.label, { textAlign, color: open ? color : HINT }]}>{label}</AppText>
         <View style={styles.valueRow}>
-          <Text style={[styles.value, { textAlign }]} testID={`${testID}-value`}>
+          <AppText style={[styles.value, { textAlign }]} testID={`${testID}-value`}>
             {String(value)}
-          </Text>
+          </AppText>
           <AppIcon name="menu-down" size={22} color={HINT} />
         </View>
       </Pressable>
@@ -73,7 +66,7 @@ export function DropDownList({
             testID={`${testID}-backdrop`}
           />
           <View style={[styles.sheet, { maxHeight: height * 0.6 }]} testID={`${testID}-list`}>
-            <Text style={styles.sheetTitle}>{label}</Text>
+            <AppText style={styles.sheetTitle}>{label}</AppText>
             <ScrollView
               ref={list}
               onLayout={() =>
@@ -100,9 +93,9 @@ export function DropDownList({
                       (selected || pressed) && { backgroundColor: 'rgba(0, 139, 139, 0.12)' },
                     ]}
                   >
-                    <Text style={[styles.itemText, selected && { color, ...montserrat(700) }]}>
+                    <AppText style={[styles.itemText, selected && { color, ...montserrat(700) }]}>
                       {String(item)}
-                    </Text>
+                    </AppText>
                   </Pressable>
                 );
               })}

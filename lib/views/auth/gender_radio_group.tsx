@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Gender } from '../../models/users';
 import { colors, montserrat } from '../theme';
+import { AppText } from '../widgets/app_text';
 
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 
@@ -36,7 +37,7 @@ export function GenderRadioGroup({ value, onChange, color = colors.darkCyan }: P
             <View style={[styles.outer, { borderColor: checked ? color : UNSELECTED }]}>
               {checked ? <View style={[styles.inner, { backgroundColor: color }]} /> : null}
             </View>
-            <Text style={styles.label}>{label}</Text>
+            <AppText style={styles.label}>{label}</AppText>
           </Pressable>
         );
       })}

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
@@ -10,6 +10,7 @@ import type { CheckMessage } from './form_handle';
 import { GenderRadioGroup } from './gender_radio_group';
 import { useSignupFormState, type SignupFormState } from './signup_form_state';
 import { VerticalStepper } from './vertical_stepper';
+import { AppText } from '../widgets/app_text';
 
 const ACCENT = colors.darkCyan;
 
@@ -22,7 +23,7 @@ function useFieldError() {
 
 function Heading({ text }: { text: string }) {
   const { textAlign } = useDirection();
-  return <Text style={[styles.heading, { textAlign }]}>{text}</Text>;
+  return <AppText style={[styles.heading, { textAlign }]}>{text}</AppText>;
 }
 
 function PersonalInfoStep({ form }: { form: SignupFormState }) {
@@ -136,7 +137,7 @@ export function SignupForm() {
           style={styles.back}
           testID="signup-back"
         >
-          <Text style={styles.backLabel}>{l10n.back}</Text>
+          <AppText style={styles.backLabel}>{l10n.back}</AppText>
         </Pressable>
       ) : null}
     </>

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -6,6 +6,7 @@ import { useAppNavigation } from '../navigation';
 import { colors, montserrat } from '../theme';
 import { AuthAppBar } from './auth_app_bar';
 import { SignupForm } from './signup_form';
+import { AppText } from '../widgets/app_text';
 
 const signupPicture = require('../../assets/images/logo1.png');
 
@@ -33,13 +34,13 @@ export function SignupScreen() {
           <View style={styles.loginLine}>
             {/* The gap, not a trailing blank, parts the two: at the end of a right-to-left line a blank
                 is dropped and the "?" would touch the link. */}
-            <Text style={styles.lineText}>{l10n.alreadyHaveAnAccount.trimEnd()}</Text>
+            <AppText style={styles.lineText}>{l10n.alreadyHaveAnAccount.trimEnd()}</AppText>
             <Pressable
               accessibilityRole="link"
               onPress={() => navigation.navigate('/login')}
               testID="signup-login-link"
             >
-              <Text style={[styles.lineText, styles.link]}>{l10n.login}</Text>
+              <AppText style={[styles.lineText, styles.link]}>{l10n.login}</AppText>
             </Pressable>
           </View>
         </SafeAreaView>

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
 import { AppIcon } from '../widgets/app_icon';
+import { AppText } from '../widgets/app_text';
 
 const INACTIVE = 'rgba(0, 0, 0, 0.38)';
 const CONNECTOR = '#BDBDBD';
@@ -38,7 +39,7 @@ function StepMarker({ index, step, color }: { index: number; step: StepperStep; 
           <AppIcon name="check" size={16} color={colors.white} />
         </View>
       ) : (
-        <Text style={styles.number}>{index + 1}</Text>
+        <AppText style={styles.number}>{index + 1}</AppText>
       )}
     </View>
   );
@@ -72,7 +73,7 @@ export function VerticalStepper({ steps, currentStep, controls, color = colors.d
           <View key={index} testID={`stepper-step-${index}`}>
             <View style={styles.header}>
               <StepMarker index={index} step={step} color={color} />
-              <Text
+              <AppText
                 style={[
                   styles.title,
                   { color: step.isActive ? colors.black : INACTIVE },
@@ -81,7 +82,7 @@ export function VerticalStepper({ steps, currentStep, controls, color = colors.d
                 accessibilityRole="header"
               >
                 {step.title}
-              </Text>
+              </AppText>
             </View>
             <View style={[styles.body, sides(rtl, last)]}>
               {open ? (

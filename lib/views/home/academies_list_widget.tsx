@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { Academy } from '../../models/academy';
@@ -9,6 +9,7 @@ import { CentredSpinner, CentredText } from '../widgets/centred_message';
 import { Divider } from '../widgets/divider';
 import { NetworkImage } from '../widgets/network_image';
 import { useDirection } from '../widgets/use_direction';
+import { AppText } from '../widgets/app_text';
 
 function AcademyItem({ academy }: { academy: Academy }) {
   const navigation = useAppNavigation();
@@ -22,11 +23,11 @@ function AcademyItem({ academy }: { academy: Academy }) {
       testID={`academy-${academy.academyId}`}
     >
       <NetworkImage uri={academy.imageUrl} style={styles.picture} />
-      <Text style={[styles.name, { textAlign }]}>{academy.name}</Text>
+      <AppText style={[styles.name, { textAlign }]}>{academy.name}</AppText>
       {/* One line: a long location would otherwise push the list apart. */}
-      <Text style={[styles.location, { textAlign }]} numberOfLines={1}>
+      <AppText style={[styles.location, { textAlign }]} numberOfLines={1}>
         {academy.location}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

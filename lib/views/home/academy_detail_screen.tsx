@@ -1,6 +1,6 @@
 import type { StaticScreenProps } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { Academy } from '../../models/academy';
@@ -14,10 +14,11 @@ import { NetworkImage } from '../widgets/network_image';
 import { useDirection } from '../widgets/use_direction';
 import { useClassDetailsSheet } from './class_details_sheet';
 import { ClassRow } from './classes_widget';
+import { AppText } from '../widgets/app_text';
 
 export function DescriptionWidget({ academy }: { academy: Academy }) {
   const { textAlign } = useDirection();
-  return <Text style={[styles.description, { textAlign }]}>{academy.description}</Text>;
+  return <AppText style={[styles.description, { textAlign }]}>{academy.description}</AppText>;
 }
 
 /** "Location" and, on the rest of the row, the location on one line, cut with an ellipsis. */
@@ -26,10 +27,10 @@ export function LocationWidget({ academy }: { academy: Academy }) {
   const { textAlign, mark } = useDirection();
   return (
     <View style={styles.locationRow}>
-      <Text style={styles.locationLabel}>{l10n.location}</Text>
-      <Text style={[styles.location, { textAlign }]} numberOfLines={1} testID="academy-location">
+      <AppText style={styles.locationLabel}>{l10n.location}</AppText>
+      <AppText style={[styles.location, { textAlign }]} numberOfLines={1} testID="academy-location">
         {`${mark}: ${academy.location}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -37,18 +38,18 @@ export function LocationWidget({ academy }: { academy: Academy }) {
 function Heading({ text }: { text: string }) {
   const { textAlign } = useDirection();
   return (
-    <Text style={[styles.heading, { textAlign }]} accessibilityRole="header">
+    <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header">
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 function ClassesMessage({ text }: { text: string }) {
   const { textAlign } = useDirection();
   return (
-    <Text style={[styles.message, { textAlign }]} testID="classes-message">
+    <AppText style={[styles.message, { textAlign }]} testID="classes-message">
       {text}
-    </Text>
+    </AppText>
   );
 }
 

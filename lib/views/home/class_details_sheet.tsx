@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { Classes } from '../../models/classes/class';
@@ -10,21 +10,22 @@ import { CentredSpinner, CentredText, failureText } from '../widgets/centred_mes
 import { useDirection } from '../widgets/use_direction';
 import { timingSpan } from './class_timing_text';
 import { RegisterButtonWidget } from './register_button_widget';
+import { AppText } from '../widgets/app_text';
 
 function ClassDetails({ details, closeSheet }: { details: Classes; closeSheet: () => void }) {
   const l10n = AppLocalizations.of();
   const { textAlign } = useDirection();
   return (
     <View style={styles.details}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         {l10n.className}
-      </Text>
+      </AppText>
       <View style={{ height: 10 }} />
-      <Text style={[styles.price, { textAlign }]} testID="class-price">
+      <AppText style={[styles.price, { textAlign }]} testID="class-price">
         {`${l10n.priceBd}${details.price} `}
-      </Text>
+      </AppText>
       <View style={{ height: 20 }} />
-      <Text style={[styles.timingsHeading, { textAlign }]}>{`${l10n.trainingDays}: `}</Text>
+      <AppText style={[styles.timingsHeading, { textAlign }]}>{`${l10n.trainingDays}: `}</AppText>
       {details.timings.length > 0 ? (
         <FlatList
           data={details.timings}
@@ -32,14 +33,14 @@ function ClassDetails({ details, closeSheet }: { details: Classes; closeSheet: (
           style={styles.timings}
           renderItem={({ item }) => (
             <View style={styles.timingRow} testID="class-timing">
-              <Text style={[styles.day, { textAlign }]}>{item.dayOfWeek}</Text>
-              <Text style={[styles.span, { textAlign }]}>{timingSpan(item)}</Text>
+              <AppText style={[styles.day, { textAlign }]}>{item.dayOfWeek}</AppText>
+              <AppText style={[styles.span, { textAlign }]}>{timingSpan(item)}</AppText>
             </View>
           )}
         />
       ) : (
         <View style={styles.noTimings}>
-          <Text style={styles.noTimingsText}>{l10n.noTimingsAvailable}</Text>
+          <AppText style={styles.noTimingsText}>{l10n.noTimingsAvailable}</AppText>
         </View>
       )}
       <RegisterButtonWidget closeSheet={closeSheet} />

@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
+import { AppText } from '../widgets/app_text';
 
 export function CardWithShadow({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{title}</Text>
+      <AppText style={styles.title}>{title}</AppText>
       <View style={{ height: 4 }} />
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      <AppText style={styles.subtitle}>{subtitle}</AppText>
       <View style={{ height: 8 }} />
     </View>
   );
@@ -36,7 +37,7 @@ export function OffersWidget() {
   return (
     <View>
       <View style={{ height: 20 }} />
-      <Text style={[styles.comingSoon, { textAlign }]}>{l10n.comingSoon}</Text>
+      <AppText style={[styles.comingSoon, { textAlign }]}>{l10n.comingSoon}</AppText>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { Sport } from '../../models/sport';
 import { useAppNavigation } from '../navigation';
 import { colors, fontSizes, montserrat } from '../theme';
 import { NetworkImage } from '../widgets/network_image';
+import { AppText } from '../widgets/app_text';
 
 export const GRID_COLUMNS = 3;
 export const GRID_SPACING = 16;
@@ -52,9 +53,9 @@ export function SportTile({ sport, size }: { sport: Sport; size: number }) {
     >
       <NetworkImage uri={sport.imageUrl} style={StyleSheet.absoluteFill} />
       <View style={styles.titleBox}>
-        <Text style={[styles.title, { fontSize: titleSize(size) }]} numberOfLines={1}>
+        <AppText style={[styles.title, { fontSize: titleSize(size) }]} numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

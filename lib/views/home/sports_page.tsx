@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { useSports } from '../../providers/sports_provider';
@@ -9,13 +9,14 @@ import { CustomAppBar } from '../widgets/custom_app_bar';
 import { useDirection } from '../widgets/use_direction';
 import { OffersWidget, TwoCardsSideBySide } from './placeholder_cards';
 import { GRID_SPACING, SportsListWidget } from './sports_list_widget';
+import { AppText } from '../widgets/app_text';
 
 function Heading({ text }: { text: string }) {
   const { textAlign } = useDirection();
   return (
-    <Text style={[styles.heading, { textAlign }]} accessibilityRole="header">
+    <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header">
       {text}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { Academy } from '../../models/academy';
@@ -12,6 +12,7 @@ import { Divider } from '../widgets/divider';
 import { NetworkImage } from '../widgets/network_image';
 import { usePullToRefresh } from '../widgets/pull_to_refresh';
 import { useDirection } from '../widgets/use_direction';
+import { AppText } from '../widgets/app_text';
 
 function EnrolledAcademyItem({ academy }: { academy: Academy }) {
   const l10n = AppLocalizations.of();
@@ -26,9 +27,9 @@ function EnrolledAcademyItem({ academy }: { academy: Academy }) {
       testID={`enrolled-academy-${academy.academyId}`}
     >
       <NetworkImage uri={academy.imageUrl} style={styles.picture} />
-      <Text style={[styles.name, { textAlign }]}>{academy.name}</Text>
+      <AppText style={[styles.name, { textAlign }]}>{academy.name}</AppText>
       {/* The label alone: this list does not show the location itself. */}
-      <Text style={[styles.label, { textAlign }]}>{l10n.location}</Text>
+      <AppText style={[styles.label, { textAlign }]}>{l10n.location}</AppText>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import type { StaticScreenProps } from '@react-navigation/native';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { Academy } from '../../models/academy';
@@ -9,18 +9,19 @@ import { AdaptivePadding } from '../utils/adaptive_padding';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { NetworkImage } from '../widgets/network_image';
 import { useDirection } from '../widgets/use_direction';
+import { AppText } from '../widgets/app_text';
 
 function ClassBlock({ item }: { item: Classes }) {
   const l10n = AppLocalizations.of();
   const { textAlign } = useDirection();
   const line = (text: string, bold = false, testID?: string) => (
-    <Text style={[bold ? styles.bold : styles.plain, { textAlign }]} testID={testID}>
+    <AppText style={[bold ? styles.bold : styles.plain, { textAlign }]} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
   return (
     <View style={styles.block} testID={`subscription-class-${item.classId}`}>
-      <Text style={[styles.className, { textAlign }]}>{item.className}</Text>
+      <AppText style={[styles.className, { textAlign }]}>{item.className}</AppText>
       <View style={{ height: 8 }} />
       {line(l10n.registrationDate, true)}
       {line(Classes.getFormattedStartDate(item), false, 'registration-date')}

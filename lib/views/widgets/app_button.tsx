@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, fontSizes, montserrat, type FontWeight } from '../theme';
+import { AppText } from './app_text';
 
 interface Props {
   label: string;
@@ -43,7 +44,7 @@ export function AppButton({
           : { backgroundColor: color, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <Text
+      <AppText
         style={[
           text ? styles.textLabel : styles.label,
           montserrat(weight),
@@ -51,7 +52,7 @@ export function AppButton({
         ]}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, montserrat, type IconName } from '../theme';
 import { AppIcon } from './app_icon';
 import { useSnackbarAbove } from './snackbar';
+import { AppText } from './app_text';
 
 export interface BarItem {
   label: string;
@@ -56,9 +57,9 @@ export function BottomNavBar({ items, currentIndex, onTap }: Props) {
               <AppIcon name={selected ? item.selectedIcon : item.icon} size={24} color={tint} />
             )}
             {item.label !== '' && (
-              <Text style={[styles.label, montserrat(selected ? 600 : 500), { color: tint }]}>
+              <AppText style={[styles.label, montserrat(selected ? 600 : 500), { color: tint }]}>
                 {item.label}
-              </Text>
+              </AppText>
             )}
           </Pressable>
         );

@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TimeoutException, errorText } from '../../services/errors';
 import { colors, fontSizes, montserrat } from '../theme';
+import { AppText } from './app_text';
 
 /** The fixed English time-out texts of the pages (two lines) and of the class list (one). */
 export const CONNECTION_TIMEOUT_LINES =
@@ -31,9 +32,9 @@ export function CentredSpinner({
 export function CentredText({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.text} numberOfLines={5} testID={testID}>
+      <AppText style={styles.text} numberOfLines={5} testID={testID}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { colors, montserrat } from '../theme';
 import { customShapeOuterPath } from './custom_shape_border';
 import { useDirection } from './use_direction';
 import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
 
 interface Props {
   title: string;
@@ -57,9 +58,9 @@ export function CustomAppBar({
               <AppIcon name={rtl ? 'arrow-right' : 'arrow-left'} size={24} color={colors.white} />
             </Pressable>
           )}
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
         </View>
       </View>
     </View>

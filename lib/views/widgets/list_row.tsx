@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, montserrat, type IconName } from '../theme';
 import { useDirection } from './use_direction';
 import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
 
 interface Props {
   title: string;
@@ -33,8 +34,8 @@ export function ListRow({
     <>
       {icon && <AppIcon name={icon} size={24} color={colors.onSurfaceVariant} />}
       <View style={styles.texts}>
-        <Text style={[styles.title, { textAlign }]}>{title}</Text>
-        {subtitle != null && <Text style={[styles.subtitle, { textAlign }]}>{subtitle}</Text>}
+        <AppText style={[styles.title, { textAlign }]}>{title}</AppText>
+        {subtitle != null && <AppText style={[styles.subtitle, { textAlign }]}>{subtitle}</AppText>}
       </View>
       {showChevron && (
         <AppIcon

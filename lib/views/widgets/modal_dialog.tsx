@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, fontSizes, montserrat } from '../theme';
 import { useDirection } from './use_direction';
+import { AppText } from './app_text';
 
 const MAX_WIDTH = 560;
 
@@ -41,9 +42,9 @@ export function ModalDialog({ title, onDismiss, children, actions, testID }: Pro
           accessibilityViewIsModal
           testID={testID}
         >
-          <Text style={[styles.title, { textAlign }]} accessibilityRole="header">
+          <AppText style={[styles.title, { textAlign }]} accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
           <View style={styles.content}>{children}</View>
           <View style={styles.actions}>{actions}</View>
         </View>

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, fontSizes, montserrat } from '../theme';
 import { AppIcon } from './app_icon';
 import { useDirection } from './use_direction';
+import { AppText } from './app_text';
 
 /** A flat dark-red bar with a white back arrow and a white title, for pages over the home. */
 export function PlainTitleBar({ title }: { title: string }) {
@@ -28,14 +29,14 @@ export function PlainTitleBar({ title }: { title: string }) {
             <AppIcon name={rtl ? 'arrow-right' : 'arrow-left'} size={24} color={colors.white} />
           </Pressable>
         )}
-        <Text
+        <AppText
           style={[styles.title, { textAlign }]}
           numberOfLines={1}
           accessibilityRole="header"
           testID="plain-title-bar-title"
         >
           {title}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

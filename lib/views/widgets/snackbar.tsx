@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
 import { colors, fontSizes, montserrat } from '../theme';
 import { useDirection } from './use_direction';
+import { AppText } from './app_text';
 
 export const SNACKBAR_MS = 4000;
 
@@ -100,9 +101,11 @@ export function SnackbarHost() {
     >
       <View style={styles.bar} accessibilityLiveRegion="polite" role="status" testID="snackbar">
         {/* It starts at the reading side; an English text in Arabic keeps its full stop last. */}
-        <Text style={[styles.text, { textAlign, writingDirection: textDirection(message.text) }]}>
+        <AppText
+          style={[styles.text, { textAlign, writingDirection: textDirection(message.text) }]}
+        >
           {message.text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

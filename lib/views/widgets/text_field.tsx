@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { colors, fontSizes, montserrat, type IconName } from '../theme';
 import { AppIcon } from './app_icon';
 import { useDirection } from './use_direction';
+import { AppText, AppTextInput, type AppTextInputHandle } from './app_text';
 
 type InputProps = Pick<
   TextInputProps,
@@ -59,7 +60,10 @@ type VariantProps = Omit<Props, 'variant'>;
  */
 const webEmail = (mode: TextInputProps['inputMode']) => Platform.OS === 'web' && mode === 'email';
 
-function useWebInputMode(ref: RefObject<TextInput | null>, mode: TextInputProps['inputMode']) {
+function useWebInputMode(
+  ref: RefObject<AppTextInputHandle | null>,
+  mode: TextInputProps['inputMode'],
+) {
   const web = webEmail(mode);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -80,13 +84,13 @@ function ErrorLine({
 }) {
   const { textAlign } = useDirection();
   return (
-    <Text
+    <AppText
       style={[styles.error, { textAlign }, style]}
       numberOfLines={lines}
       testID={testID ? `${testID}-error` : undefined}
     >
       {error}
-    </Text>
+    </AppText>
   );
 }
 
@@ -105,18 +109,18 @@ function Underlined({
 }: VariantProps) {
   const [focused, setFocused] = useState(false);
   const { textAlign } = useDirection();
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<AppTextInputHandle>(null);
   useWebInputMode(inputRef, input.inputMode);
   const accent = error ? colors.error : focused ? accentColor : null;
 
   return (
     <View style={styles.underlinedField}>
       {!labelAsHint && (
-        <Text style={[styles.underlinedLabel, { textAlign, color: accent ?? colors.hint }]}>
+        <AppText style={[styles.underlinedLabel, { textAlign, color: accent ?? colors.hint }]}>
           {label}
-        </Text>
+        </AppText>
       )}
-      <TextInput
+      <AppTextInput
         {...input}
         ref={inputRef}
         inputMode={webEmail(input.inputMode) ? undefined : input.inputMode}
@@ -158,7 +162,7 @@ function Outlined({
 }: VariantProps) {
   const { textAlign, start, end, marginStart } = useDirection();
   const [focused, setFocused] = useState(false);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<AppTextInputHandle>(null);
   useWebInputMode(inputRef, input.inputMode);
   const floated = focused || value !== '';
   const hasError = error != null && error !== '';
@@ -170,7 +174,7 @@ function Outlined({
         style={[styles.box, { borderColor: outline, borderWidth: focused || hasError ? 2 : 1 }]}
       >
         {icon && <AppIcon name={icon} size={24} color={accentColor} style={marginStart(12)} />}
-        <TextInput
+        <AppTextInput
           {...input}
           ref={inputRef}
           inputMode={webEmail(input.inputMode) ? undefined : input.inputMode}
@@ -183,7 +187,7 @@ function Outlined({
           testID={testID}
         />
       </View>
-      <Text
+      <AppText
         pointerEvents="none"
         numberOfLines={1}
         style={[
@@ -196,7 +200,7 @@ function Outlined({
         ]}
       >
         {label}
-      </Text>
+      </AppText>
       {hasError && <ErrorLine error={error} testID={testID} lines={5} style={styles.boxError} />}
     </View>
   );

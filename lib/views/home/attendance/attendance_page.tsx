@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '../../../l10n/app_localizations';
@@ -15,6 +15,7 @@ import { CentredSpinner, CentredText, failureText } from '../../widgets/centred_
 import { useDirection } from '../../widgets/use_direction';
 import { AttendanceListWidget } from './attendance_list_widget';
 import { ClassQrDialog } from './class_qr_dialog';
+import { AppText } from '../../widgets/app_text';
 
 /** The route's parameters: the occurrence's start goes as its local ISO text. */
 export interface AttendanceRouteParams {
@@ -41,9 +42,9 @@ function TitleBar() {
             <AppIcon name={rtl ? 'arrow-right' : 'arrow-left'} size={24} color={colors.white} />
           </Pressable>
         )}
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           Attendance
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { ABSENT, PRESENT } from '../../../models/attendance';
 import { colors, montserrat } from '../../theme';
 import { useDirection } from '../../widgets/use_direction';
+import { AppText } from '../../widgets/app_text';
 
 interface Props {
   studentId: number;
@@ -26,9 +27,9 @@ export const AttendanceRow = memo(function AttendanceRow({
   const absent = status === ABSENT;
   return (
     <View style={styles.card} testID={`attendance-row-${studentId}`}>
-      <Text style={[styles.name, { textAlign }]} numberOfLines={3}>
+      <AppText style={[styles.name, { textAlign }]} numberOfLines={3}>
         {studentName}
-      </Text>
+      </AppText>
       {/* Present stays on the left in both languages, as the two halves are drawn. */}
       <View style={styles.control}>
         <Pressable
@@ -43,9 +44,9 @@ export const AttendanceRow = memo(function AttendanceRow({
           ]}
           testID={`attendance-present-${studentId}`}
         >
-          <Text style={[styles.label, { color: present ? colors.white : colors.darkCyan }]}>
+          <AppText style={[styles.label, { color: present ? colors.white : colors.darkCyan }]}>
             {l10n.present}
-          </Text>
+          </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="radio"
@@ -59,9 +60,9 @@ export const AttendanceRow = memo(function AttendanceRow({
           ]}
           testID={`attendance-absent-${studentId}`}
         >
-          <Text style={[styles.label, { color: absent ? colors.white : colors.darkRed }]}>
+          <AppText style={[styles.label, { color: absent ? colors.white : colors.darkRed }]}>
             {l10n.absent}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </View>

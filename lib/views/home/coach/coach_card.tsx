@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, montserrat } from '../../theme';
 import { Card } from '../../widgets/card';
 import { useDirection } from '../../widgets/use_direction';
+import { AppText } from '../../widgets/app_text';
 
 interface Props {
   title: string;
@@ -36,10 +37,10 @@ export function CoachCard({
       <Card tone="white" style={styles.card}>
         {leading}
         <View style={styles.texts}>
-          <Text style={[styles.title, { textAlign }]}>{title}</Text>
-          <Text style={[styles.subtitle, { textAlign }]} numberOfLines={2}>
+          <AppText style={[styles.title, { textAlign }]}>{title}</AppText>
+          <AppText style={[styles.subtitle, { textAlign }]} numberOfLines={2}>
             {subtitle}
-          </Text>
+          </AppText>
         </View>
       </Card>
     </Pressable>

@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, montserrat } from '../../theme';
 import { CentredText, failureText } from '../../widgets/centred_message';
 import { useDirection } from '../../widgets/use_direction';
+import { AppText } from '../../widgets/app_text';
 
 /** A failure in place of the content: the time-out text, or "Error: " and its text. */
 export function FailureText({ error, centred = true }: { error: unknown; centred?: boolean }) {
@@ -14,9 +15,9 @@ export function MessageText({ text, centred = true }: { text: string; centred?: 
   const { textAlign } = useDirection();
   if (centred) return <CentredText text={text} testID="coach-message" />;
   return (
-    <Text style={[styles.text, { textAlign }]} numberOfLines={5} testID="coach-message">
+    <AppText style={[styles.text, { textAlign }]} numberOfLines={5} testID="coach-message">
       {text}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { StaticScreenProps } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { dateBeforeSpace } from '../../../models/student';
@@ -8,6 +8,7 @@ import { AdaptivePadding } from '../../utils/adaptive_padding';
 import { colors, fontSizes, montserrat } from '../../theme';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useDirection } from '../../widgets/use_direction';
+import { AppText } from '../../widgets/app_text';
 
 /** What the tapped card's student carries; it asks the service for nothing. */
 export function StudentDetailsScreen({
@@ -27,34 +28,34 @@ export function StudentDetailsScreen({
             <View style={styles.divider} />
             <View style={styles.columns}>
               <View style={styles.column}>
-                <Text style={[styles.label20, align]}>{l10n.studentName}</Text>
-                <Text style={[styles.value, align]} testID="student-name">
+                <AppText style={[styles.label20, align]}>{l10n.studentName}</AppText>
+                <AppText style={[styles.value, align]} testID="student-name">
                   {student.name}
-                </Text>
-                <Text style={[styles.label20, styles.next, align]}>{l10n.studentPhone}</Text>
-                <Text style={[styles.value, align]} testID="student-phone">
+                </AppText>
+                <AppText style={[styles.label20, styles.next, align]}>{l10n.studentPhone}</AppText>
+                <AppText style={[styles.value, align]} testID="student-phone">
                   {student.phone}
-                </Text>
+                </AppText>
               </View>
               <View style={styles.column}>
-                <Text style={[styles.label18, align]}>{l10n.registrationDate}</Text>
-                <Text style={[styles.value, align]} testID="student-registration-date">
+                <AppText style={[styles.label18, align]}>{l10n.registrationDate}</AppText>
+                <AppText style={[styles.value, align]} testID="student-registration-date">
                   {dateBeforeSpace(student.startDate)}
-                </Text>
-                <Text style={[styles.label18, styles.next, align]}>{l10n.renewalDate}</Text>
-                <Text style={[styles.value, align]} testID="student-renewal-date">
+                </AppText>
+                <AppText style={[styles.label18, styles.next, align]}>{l10n.renewalDate}</AppText>
+                <AppText style={[styles.value, align]} testID="student-renewal-date">
                   {dateBeforeSpace(student.endDate)}
-                </Text>
+                </AppText>
               </View>
             </View>
             <View style={styles.medicalCard} testID="student-medical-card">
-              <Text style={[styles.label20, align]}>{l10n.medicalCondition}</Text>
-              <Text
+              <AppText style={[styles.label20, align]}>{l10n.medicalCondition}</AppText>
+              <AppText
                 style={[styles.value, styles.oneLine, align]}
                 testID="student-medical-condition"
               >
                 {student.medicalCondition ?? l10n.noOutstandingMedicalCondition}
-              </Text>
+              </AppText>
             </View>
           </ScrollView>
         }
