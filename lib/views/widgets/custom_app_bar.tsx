@@ -58,7 +58,16 @@ export function CustomAppBar({
               <AppIcon name={rtl ? 'arrow-right' : 'arrow-left'} size={24} color={colors.white} />
             </Pressable>
           )}
-          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <AppText
+            style={[
+              styles.title,
+              // Room for the back arrow on both sides keeps the title centred.
+              { marginHorizontal: canGoBack ? 56 : 16 },
+              width > 0 && width < NARROW && { fontSize: 19 },
+            ]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </AppText>
         </View>
@@ -66,6 +75,9 @@ export function CustomAppBar({
     </View>
   );
 }
+
+// Below this width a long title at full size would end in "…".
+const NARROW = 360;
 
 const styles = StyleSheet.create({
   toolbar: {
@@ -81,6 +93,5 @@ const styles = StyleSheet.create({
     fontSize: 22,
     color: colors.white,
     textAlign: 'center',
-    marginHorizontal: 56,
   },
 });
