@@ -4,7 +4,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { LandingTarget } from './auth/landing_page';
 import {
@@ -41,8 +41,15 @@ export interface RootNavigatorProps {
 /** The named routes and the notices drawn over them. */
 export function RootNavigator({ direction, then }: RootNavigatorProps) {
   const ref = useNavigationContainerRef<RootStackParamList>();
-  // Read once: the container is ready only once.
   const pending = useRef(then);
+  const [ready, setReady] = useState(false);
+  // Opened on the render after the container became ready: by then the web address of the first
+  // page has been recorded, so this page gets an entry of its own and Back returns to it.
+  useEffect(() => {
+    if (!ready || !pending.current) return;
+    ref.navigate(pending.current);
+    pending.current = undefined;
+  }, [ready, ref]);
   return (
     <>
       <NavigationContainer
@@ -51,10 +58,7 @@ export function RootNavigator({ direction, then }: RootNavigatorProps) {
         direction={direction}
         documentTitle={{ formatter: () => 'Trenvale' }}
         linking={linking}
-        onReady={() => {
-          if (pending.current) ref.navigate(pending.current);
-          pending.current = undefined;
-        }}
+        onReady={() => setReady(true)}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={LoginGate} />
