@@ -19,6 +19,7 @@ import {
   SubscriptionScreen,
   UserProfileScreen,
   UsersBottomNavigation,
+  prefetchPages,
 } from './lazy_pages';
 import { linking } from './linking';
 import { LoginGate } from './login_gate';
@@ -45,6 +46,9 @@ export function RootNavigator({ direction, then }: RootNavigatorProps) {
   const [ready, setReady] = useState(false);
   // Opened on the render after the container became ready: by then the web address of the first
   // page has been recorded, so this page gets an entry of its own and Back returns to it.
+  // The pages are one file: fetch it while the person reads the first one (the web build's
+  // navigator came with it).
+  useEffect(() => prefetchPages(), []);
   useEffect(() => {
     if (!ready || !pending.current) return;
     ref.navigate(pending.current);

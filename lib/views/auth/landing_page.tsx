@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { prefetchPages } from '../lazy_pages';
 import { colors } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import { useDirection } from '../widgets/use_direction';
@@ -30,8 +28,6 @@ interface Props {
 /** What a signed-out person sees: the logo and the ways in. */
 export function LandingPage({ open }: Props) {
   const l10n = AppLocalizations.of();
-  // Both buttons lead to pages in one file: fetch it while the person reads this one.
-  useEffect(() => prefetchPages(), []);
   const { width, height } = useWindowDimensions();
   // A short screen shrinks the logo before it lets the buttons fall below the fold.
   const logoSize = Math.max(120, Math.min(LOGO_SIZE, width - 48, height - BELOW_LOGO - TOP_MARGIN));
