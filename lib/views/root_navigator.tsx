@@ -44,11 +44,11 @@ export function RootNavigator({ direction, then }: RootNavigatorProps) {
   const ref = useNavigationContainerRef<RootStackParamList>();
   const pending = useRef(then);
   const [ready, setReady] = useState(false);
-  // Opened on the render after the container became ready: by then the web address of the first
-  // page has been recorded, so this page gets an entry of its own and Back returns to it.
   // The pages are one file: fetch it while the person reads the first one (the web build's
   // navigator came with it).
   useEffect(() => prefetchPages(), []);
+  // Opened on the render after the container became ready: by then the web address of the first
+  // page has been recorded, so this page gets an entry of its own and Back returns to it.
   useEffect(() => {
     if (!ready || !pending.current) return;
     ref.navigate(pending.current);
