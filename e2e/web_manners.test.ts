@@ -50,6 +50,27 @@ test('browser Back pops the app stack; a reload rebuilds a named page, or starts
   await expect(page.getByTestId('landing-login')).toBeVisible();
 });
 
+test('a button pressed before the rest of the app has loaded still opens its page', async ({
+  page,
+}) => {
+  // Hold back the file with the navigator and the pages until the press has been made.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/pages-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openLanding(page);
+  await page.getByTestId('landing-login').click();
+  await expect(page).toHaveURL(/\/$/);
+  release();
+
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goBack();
+  await expect(page.getByTestId('landing-login')).toBeVisible();
+});
+
 test('the e-mail field keeps blanks as typed and Enter in the password field signs in', async ({
   page,
 }) => {

@@ -1,37 +1,24 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, baseUrl } from './config';
 import { useLanguageProvider } from './providers/language_provider';
+import { LandingPage, type LandingTarget } from './views/auth/landing_page';
 import { useFocusRing } from './views/focus_ring';
 import { useAppFonts } from './views/fonts';
-// Pages load when first opened: add new ones to lazy_pages.ts.
+import { PageLoading } from './views/lazy_page';
 import {
-  AcademyDetailScreen,
-  AttendanceRoute,
-  BrowseAcademyScreen,
-  ClassStudentsPage,
-  CoachClassesPage,
-  LoginScreen,
-  SignupScreen,
-  StudentDetailsScreen,
-  SubscriptionScreen,
-  UserProfileScreen,
-  UsersBottomNavigation,
-} from './views/lazy_pages';
-import { linking } from './views/linking';
-import { LoginGate } from './views/login_gate';
-import type { RootStackParamList } from './views/navigation';
-import { SnackbarHost } from './views/widgets/snackbar';
+  loadNavigator,
+  loadedNavigator,
+  opensOnLanding,
+  type Navigator,
+} from './views/navigator_loader';
 import { useDirection } from './views/widgets/use_direction';
 import { startMetrics } from './views/window_metrics';
 import { AppText } from './views/widgets/app_text';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const windowMetrics = startMetrics();
 
 function configError(): string | null {
@@ -44,10 +31,36 @@ function configError(): string | null {
   }
 }
 
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
-};
+/**
+ * The navigator, once its code is there (at once on native builds), and a way to try again
+ * after its file failed to load.
+ */
+function useNavigator(): [Navigator | null, () => void] {
+  const [navigator, setNavigator] = useState<Navigator | null>(loadedNavigator);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (navigator) return;
+    let live = true;
+    loadNavigator().then(
+      (loaded) => live && setNavigator(() => loaded),
+      (error: unknown) => {
+        console.warn('The pages could not be loaded', error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [navigator, attempt]);
+  const retry = () => {
+    // While the file is on its way a press just waits for it.
+    if (!failed) return;
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  return [navigator, retry];
+}
 
 /** The root: theme, title, languages and the named routes. */
 export function MyApp() {
@@ -56,6 +69,11 @@ export function MyApp() {
   const fontsReady = useAppFonts();
   useFocusRing();
   const misconfigured = configError();
+  // Decided once, at start: later the navigator's own first page shows the landing page.
+  const [landingFirst] = useState(opensOnLanding);
+  // A button pressed before the navigator is there: the first press is kept and opened then.
+  const [then, setThen] = useState<LandingTarget>();
+  const [RootNavigator, retryNavigator] = useNavigator();
 
   // Lets the browser pick Arabic shaping and screen readers the right voice.
   useEffect(() => {
@@ -77,28 +95,18 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={windowMetrics}>
       {/* The direction is set here, at run time, so a language switch keeps every screen's state. */}
       <View style={[styles.root, { direction }]} testID="app-root">
-        <NavigationContainer
-          theme={navigationTheme}
-          direction={direction}
-          documentTitle={{ formatter: () => 'Trenvale' }}
-          linking={linking}
-        >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/" component={LoginGate} />
-            <Stack.Screen name="/login" component={LoginScreen} />
-            <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
-            <Stack.Screen name="/signup" component={SignupScreen} />
-            <Stack.Screen name="/userProfile" component={UserProfileScreen} />
-            <Stack.Screen name="/attendance" component={AttendanceRoute} />
-            <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
-            <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
-            <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />
-            <Stack.Screen name="BrowseAcademyScreen" component={BrowseAcademyScreen} />
-            <Stack.Screen name="AcademyDetailScreen" component={AcademyDetailScreen} />
-            <Stack.Screen name="SubscriptionScreen" component={SubscriptionScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SnackbarHost />
+        {RootNavigator ? (
+          <RootNavigator direction={direction} then={then} />
+        ) : landingFirst ? (
+          <LandingPage
+            open={(target) => {
+              setThen((kept) => kept ?? target);
+              retryNavigator();
+            }}
+          />
+        ) : (
+          <PageLoading />
+        )}
       </View>
       <StatusBar style="dark" />
     </SafeAreaProvider>

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 
-function PageLoading() {
+/** What shows while a page's code is on its way. */
+export function PageLoading() {
   return (
     <View style={styles.page} testID="page-loading">
       <ActivityIndicator color={colors.darkCyan} />

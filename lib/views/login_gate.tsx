@@ -5,12 +5,14 @@ import { useAuthProvider } from '../providers/auth_provider';
 import { errorText } from '../services/errors';
 import { LandingPage } from './auth/landing_page';
 import { CoachesBottomNavigation, UsersBottomNavigation } from './lazy_pages';
+import { useAppNavigation } from './navigation';
 import { montserrat } from './theme';
 import { AppText } from './widgets/app_text';
 
 /** The root screen: what the session holds decides what the person sees. */
 export function LoginGate() {
   const value = useAuthProvider((state) => state.value);
+  const navigation = useAppNavigation();
 
   useEffect(() => {
     void useAuthProvider.getState().build();
@@ -34,7 +36,7 @@ export function LoginGate() {
       );
     case 'data': {
       const user = value.data;
-      if (!user) return <LandingPage />;
+      if (!user) return <LandingPage open={(target) => navigation.navigate(target)} />;
       if (user.type === 'user') return <UsersBottomNavigation />;
       if (user.type === 'coach') return <CoachesBottomNavigation />;
       return (

@@ -15,3 +15,5 @@ export { AttendanceRoute } from './home/attendance/attendance_page';
 export { BrowseAcademyScreen } from './home/browse_academy_screen';
 export { AcademyDetailScreen } from './home/academy_detail_screen';
 export { SubscriptionScreen } from './my_academy/subscription_screen';
+// On the web the navigator comes with them: the landing page draws before it (navigator_loader).
+export { RootNavigator } from './root_navigator';

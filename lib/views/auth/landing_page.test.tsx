@@ -3,13 +3,15 @@ import { Text } from 'react-native';
 
 import { useLanguageProvider } from '../../providers/language_provider';
 import { renderScreens } from '../../testing/render';
-import { LandingPage } from './landing_page';
+import { LoginGate } from '../login_gate';
 
 const LoginStub = () => <Text>Login stub</Text>;
 const SignupStub = () => <Text>Signup stub</Text>;
 
-function renderLanding() {
-  renderScreens({ '/': LandingPage, '/login': LoginStub, '/signup': SignupStub }, '/');
+// Through the gate, which hands the landing page the navigator's way of opening pages.
+async function renderLanding() {
+  renderScreens({ '/': LoginGate, '/login': LoginStub, '/signup': SignupStub }, '/');
+  await screen.findByTestId('landing-page');
 }
 
 describe('LandingPage', () => {
@@ -17,7 +19,7 @@ describe('LandingPage', () => {
     ['landing-login', 'Login stub'],
     ['landing-signup', 'Signup stub'],
   ])('%s opens its screen over the landing page', async (testID, stub) => {
-    renderLanding();
+    await renderLanding();
     expect(screen.getByTestId('landing-pattern')).toBeTruthy();
     expect(screen.getByTestId('landing-logo')).toBeTruthy();
     fireEvent.press(screen.getByTestId(testID));
@@ -31,9 +33,9 @@ describe('LandingPage', () => {
     ['ar', 'تسجيل الدخول', 'التسجيل', { right: 0 }],
   ] as const)(
     'labels its buttons in %s, the pattern in the top-start corner',
-    (locale, login, signUp, corner) => {
+    async (locale, login, signUp, corner) => {
       useLanguageProvider.setState({ locale });
-      renderLanding();
+      await renderLanding();
       expect(screen.getByTestId('landing-login')).toHaveTextContent(login);
       expect(screen.getByTestId('landing-signup')).toHaveTextContent(signUp);
       expect(screen.getByTestId('landing-pattern')).toHaveStyle({ top: 0, ...corner });

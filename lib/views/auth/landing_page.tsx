@@ -1,9 +1,6 @@
-import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { prefetchPages } from '../lazy_pages';
-import { useAppNavigation } from '../navigation';
 import { colors } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import { useDirection } from '../widgets/use_direction';
@@ -17,12 +14,20 @@ const BELOW_LOGO = 2 * 48 + 2 * 16 + 48;
 const TOP_MARGIN = 24;
 const PATTERN_HEIGHT = 300;
 
+/** The pages the landing page leads to. */
+export type LandingTarget = '/login' | '/signup';
+
+interface Props {
+  /**
+   * Opens a page. Passed in rather than taken from the navigator: on the web the landing page
+   * draws before the navigator's code has loaded.
+   */
+  open(target: LandingTarget): void;
+}
+
 /** What a signed-out person sees: the logo and the ways in. */
-export function LandingPage() {
+export function LandingPage({ open }: Props) {
   const l10n = AppLocalizations.of();
-  const navigation = useAppNavigation();
-  // Both buttons lead to pages in one file: fetch it while the person reads this one.
-  useEffect(() => prefetchPages(), []);
   const { width, height } = useWindowDimensions();
   // A short screen shrinks the logo before it lets the buttons fall below the fold.
   const logoSize = Math.max(120, Math.min(LOGO_SIZE, width - 48, height - BELOW_LOGO - TOP_MARGIN));
@@ -55,13 +60,13 @@ export function LandingPage() {
         <AppButton
           label={l10n.login}
           color={colors.orangeRed}
-          onPress={() => navigation.navigate('/login')}
+          onPress={() => open('/login')}
           testID="landing-login"
         />
         <AppButton
           label={l10n.signUp}
           color={colors.darkCyan}
-          onPress={() => navigation.navigate('/signup')}
+          onPress={() => open('/signup')}
           testID="landing-signup"
         />
       </View>

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from './my_app';
+import type { Navigator } from './views/navigator_loader';
+
+// How the web build starts: the navigator's code arrives after the first frame, when the test
+// says so (or fails to).
+const mockLoader = {
+  landingFirst: true,
+  loaded: null as Navigator | null,
+  pending: [] as { resolve(value: Navigator): void; reject(error: Error): void }[],
+};
+
+jest.mock('./views/navigator_loader', () => ({
+  loadedNavigator: () => mockLoader.loaded,
+  loadNavigator: () =>
+    new Promise((resolve, reject) => mockLoader.pending.push({ resolve, reject })),
+  opensOnLanding: () => mockLoader.landingFirst,
+}));
+
+const { RootNavigator } =
+  jest.requireActual<typeof import('./views/root_navigator')>('./views/root_navigator');
+
+async function arrive() {
+  await act(async () => {
+    mockLoader.loaded = RootNavigator;
+    mockLoader.pending.splice(0).forEach((load) => load.resolve(RootNavigator));
+  });
+}
+
+async function fail() {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await act(async () => {
+    mockLoader.pending.splice(0).forEach((load) => load.reject(new Error('offline')));
+  });
+}
+
+beforeEach(() => {
+  mockLoader.landingFirst = true;
+  mockLoader.loaded = null;
+  mockLoader.pending = [];
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MyApp before the navigator has loaded', () => {
+  it('draws the landing page at once and keeps it when the navigator takes over', async () => {
+    render(<MyApp />);
+    expect(await screen.findByTestId('landing-login')).toBeTruthy();
+    expect(mockLoader.pending).toHaveLength(1);
+
+    await arrive();
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  it('opens the page of the first button pressed once the navigator arrives', async () => {
+    render(<MyApp />);
+    fireEvent.press(await screen.findByTestId('landing-login'));
+    fireEvent.press(screen.getByTestId('landing-signup'));
+    // Presses while the file is on its way do not ask for it again.
+    expect(mockLoader.pending).toHaveLength(1);
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
+
+    await arrive();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('signup-screen')).toBeNull();
+    // Opened over the landing page, as a press on the navigator's own landing page would.
+    expect(screen.getByTestId('landing-page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('tries again on a press after the file failed to load', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('landing-page');
+    await fail();
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('landing-signup'));
+    expect(mockLoader.pending).toHaveLength(1);
+    await arrive();
+    expect(await screen.findByTestId('signup-screen')).toBeTruthy();
+  });
+
+  it('shows no landing page for a start that is not on it, only the loading mark', async () => {
+    mockLoader.landingFirst = false;
+    render(<MyApp />);
+    expect(await screen.findByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByTestId('landing-page')).toBeNull();
+
+    await arrive();
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
+  });
+});

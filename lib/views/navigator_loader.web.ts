@@ -1,0 +1,27 @@
+import { tokenStore } from '../services/token_store';
+import type { RootNavigator } from './root_navigator';
+
+export type Navigator = typeof RootNavigator;
+
+// The navigator and its routes come with the pages' file, so the landing page draws without
+// waiting for them.
+let loaded: Navigator | null = null;
+
+export function loadedNavigator(): Navigator | null {
+  return loaded;
+}
+
+export async function loadNavigator(): Promise<Navigator> {
+  const { RootNavigator } = await import('./pages');
+  loaded = RootNavigator;
+  return RootNavigator;
+}
+
+/**
+ * Whether the landing page may draw before the navigator is there: no token is stored and the
+ * address is the first page's. Any other address, or a token, waits for the navigator.
+ */
+export function opensOnLanding(): boolean {
+  const path = globalThis.location?.pathname;
+  return tokenStore.peek() === null && (path === '/' || path === '');
+}

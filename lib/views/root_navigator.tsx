@@ -1,0 +1,85 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import type { LandingTarget } from './auth/landing_page';
+import {
+  AcademyDetailScreen,
+  AttendanceRoute,
+  BrowseAcademyScreen,
+  ClassStudentsPage,
+  CoachClassesPage,
+  LoginScreen,
+  SignupScreen,
+  StudentDetailsScreen,
+  SubscriptionScreen,
+  UserProfileScreen,
+  UsersBottomNavigation,
+  prefetchPages,
+} from './lazy_pages';
+import { linking } from './linking';
+import { LoginGate } from './login_gate';
+import type { RootStackParamList } from './navigation';
+import { SnackbarHost } from './widgets/snackbar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+};
+
+export interface RootNavigatorProps {
+  direction: 'ltr' | 'rtl';
+  /** A page the person asked for before the navigator was there: opened over the first one. */
+  then?: LandingTarget;
+}
+
+/** The named routes and the notices drawn over them. */
+export function RootNavigator({ direction, then }: RootNavigatorProps) {
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  const pending = useRef(then);
+  const [ready, setReady] = useState(false);
+  // The pages are one file: fetch it while the person reads the first one (the web build's
+  // navigator came with it).
+  useEffect(() => prefetchPages(), []);
+  // Opened on the render after the container became ready: by then the web address of the first
+  // page has been recorded, so this page gets an entry of its own and Back returns to it.
+  useEffect(() => {
+    if (!ready || !pending.current) return;
+    ref.navigate(pending.current);
+    pending.current = undefined;
+  }, [ready, ref]);
+  return (
+    <>
+      <NavigationContainer
+        ref={ref}
+        theme={navigationTheme}
+        direction={direction}
+        documentTitle={{ formatter: () => 'Trenvale' }}
+        linking={linking}
+        onReady={() => setReady(true)}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={LoginGate} />
+          <Stack.Screen name="/login" component={LoginScreen} />
+          <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
+          <Stack.Screen name="/signup" component={SignupScreen} />
+          <Stack.Screen name="/userProfile" component={UserProfileScreen} />
+          <Stack.Screen name="/attendance" component={AttendanceRoute} />
+          <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
+          <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
+          <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />
+          <Stack.Screen name="BrowseAcademyScreen" component={BrowseAcademyScreen} />
+          <Stack.Screen name="AcademyDetailScreen" component={AcademyDetailScreen} />
+          <Stack.Screen name="SubscriptionScreen" component={SubscriptionScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackbarHost />
+    </>
+  );
+}
