@@ -31,16 +31,26 @@ function configError(): string | null {
   }
 }
 
+// Without word from the landing page's pictures, the navigator is fetched after this long.
+const NAVIGATOR_AT_LATEST_MS = 3000;
+
 /**
- * The navigator, once its code is there (at once on native builds), and a way to try again
- * after its file failed to load.
+ * The navigator, once its code is there (at once on native builds), and a way to ask for it now
+ * (or again, after its file failed to load). With `later`, it is fetched only when asked for or
+ * after NAVIGATOR_AT_LATEST_MS.
  */
-function useNavigator(): [Navigator | null, () => void] {
+function useNavigator(later: boolean): [Navigator | null, () => void] {
   const [navigator, setNavigator] = useState<Navigator | null>(loadedNavigator);
+  const [wanted, setWanted] = useState(!later);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (navigator) return;
+    if (wanted) return;
+    const timer = setTimeout(() => setWanted(true), NAVIGATOR_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [wanted]);
+  useEffect(() => {
+    if (navigator || !wanted) return;
     let live = true;
     loadNavigator().then(
       (loaded) => live && setNavigator(() => loaded),
@@ -52,14 +62,15 @@ function useNavigator(): [Navigator | null, () => void] {
     return () => {
       live = false;
     };
-  }, [navigator, attempt]);
-  const retry = () => {
+  }, [navigator, wanted, attempt]);
+  const want = () => {
+    setWanted(true);
     // While the file is on its way a press just waits for it.
     if (!failed) return;
     setFailed(false);
     setAttempt((count) => count + 1);
   };
-  return [navigator, retry];
+  return [navigator, want];
 }
 
 /** The root: theme, title, languages and the named routes. */
@@ -73,7 +84,7 @@ export function MyApp() {
   const [landingFirst] = useState(opensOnLanding);
   // A button pressed before the navigator is there: the first press is kept and opened then.
   const [then, setThen] = useState<LandingTarget>();
-  const [RootNavigator, retryNavigator] = useNavigator();
+  const [RootNavigator, wantNavigator] = useNavigator(landingFirst);
 
   // Lets the browser pick Arabic shaping and screen readers the right voice.
   useEffect(() => {
@@ -101,8 +112,10 @@ export function MyApp() {
           <LandingPage
             open={(target) => {
               setThen((kept) => kept ?? target);
-              retryNavigator();
+              wantNavigator();
             }}
+            // Its file is large: evaluated before the pictures are drawn, it would hold them up.
+            onPictures={() => requestAnimationFrame(() => setTimeout(wantNavigator, 0))}
           />
         ) : (
           <PageLoading />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from './my_app';
 import type { Navigator } from './views/navigator_loader';
@@ -44,21 +44,34 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('MyApp before the navigator has loaded', () => {
-  it('draws the landing page at once and keeps it when the navigator takes over', async () => {
+  it('draws the landing page at once, fetches the navigator once its pictures are in, and keeps the page', async () => {
     render(<MyApp />);
     expect(await screen.findByTestId('landing-login')).toBeTruthy();
-    expect(mockLoader.pending).toHaveLength(1);
+    // The large file waits for the pictures, so its evaluation does not hold them up.
+    expect(mockLoader.pending).toHaveLength(0);
+    fireEvent(screen.getByTestId('landing-logo'), 'load');
+    fireEvent(screen.getByTestId('landing-pattern'), 'error');
+    await waitFor(() => expect(mockLoader.pending).toHaveLength(1));
 
     await arrive();
     expect(await screen.findByTestId('landing-page')).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
 
+  it('fetches the navigator after a while when the pictures never say they are in', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('landing-login');
+    expect(mockLoader.pending).toHaveLength(0);
+    await waitFor(() => expect(mockLoader.pending).toHaveLength(1), { timeout: 5000 });
+  });
+
   it('opens the page of the first button pressed once the navigator arrives', async () => {
     render(<MyApp />);
     fireEvent.press(await screen.findByTestId('landing-login'));
+    // A press asks for the file at once, without waiting for the pictures; presses while it is
+    // on its way do not ask again.
+    expect(mockLoader.pending).toHaveLength(1);
     fireEvent.press(screen.getByTestId('landing-signup'));
-    // Presses while the file is on its way do not ask for it again.
     expect(mockLoader.pending).toHaveLength(1);
     expect(screen.getByTestId('landing-page')).toBeTruthy();
 
@@ -71,7 +84,7 @@ describe('MyApp before the navigator has loaded', () => {
 
   it('tries again on a press after the file failed to load', async () => {
     render(<MyApp />);
-    await screen.findByTestId('landing-page');
+    fireEvent.press(await screen.findByTestId('landing-signup'));
     await fail();
     expect(screen.getByTestId('landing-page')).toBeTruthy();
 
@@ -86,6 +99,7 @@ describe('MyApp before the navigator has loaded', () => {
     render(<MyApp />);
     expect(await screen.findByTestId('page-loading')).toBeTruthy();
     expect(screen.queryByTestId('landing-page')).toBeNull();
+    expect(mockLoader.pending).toHaveLength(1);
 
     await arrive();
     expect(await screen.findByTestId('landing-page')).toBeTruthy();

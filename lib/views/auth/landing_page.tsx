@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -23,11 +24,18 @@ interface Props {
    * draws before the navigator's code has loaded.
    */
   open(target: LandingTarget): void;
+  /** Told once both pictures have loaded (or failed to). */
+  onPictures?: () => void;
 }
 
 /** What a signed-out person sees: the logo and the ways in. */
-export function LandingPage({ open }: Props) {
+export function LandingPage({ open, onPictures }: Props) {
   const l10n = AppLocalizations.of();
+  const pictures = useRef(0);
+  const pictureDone = () => {
+    pictures.current += 1;
+    if (pictures.current === 2) onPictures?.();
+  };
   const { width, height } = useWindowDimensions();
   // A short screen shrinks the logo before it lets the buttons fall below the fold.
   const logoSize = Math.max(120, Math.min(LOGO_SIZE, width - 48, height - BELOW_LOGO - TOP_MARGIN));
@@ -47,6 +55,8 @@ export function LandingPage({ open }: Props) {
         source={pattern}
         style={[styles.pattern, patternSize, corner]}
         resizeMode="repeat"
+        onLoad={pictureDone}
+        onError={pictureDone}
         testID="landing-pattern"
       />
       <View style={styles.column}>
@@ -55,6 +65,8 @@ export function LandingPage({ open }: Props) {
           style={{ width: logoSize, height: logoSize }}
           resizeMode="contain"
           accessibilityLabel="Trenvale"
+          onLoad={pictureDone}
+          onError={pictureDone}
           testID="landing-logo"
         />
         <AppButton
