@@ -6,6 +6,7 @@ import { ServiceException, SessionEnded } from '../services/errors';
 import { withTimeLimit } from '../services/time_limit';
 import { tokenStore } from '../services/token_store';
 import { AsyncValue } from './async_value';
+import { noTokenStored } from './stored_session';
 import { dropSessionQueries } from './session_reset';
 
 export const LOGIN_LIMIT_SECONDS = 10;
@@ -27,7 +28,7 @@ let buildStarted = false;
 
 // The web's store answers at once: with no token the landing page draws without a spinner first.
 function firstValue(): AsyncValue<User | null> {
-  return tokenStore.peek() === null ? AsyncValue.data(null) : AsyncValue.loading();
+  return noTokenStored() ? AsyncValue.data(null) : AsyncValue.loading();
 }
 
 export const useAuthProvider = create<AuthNotifier>()((set, get) => {

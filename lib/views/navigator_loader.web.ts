@@ -1,4 +1,4 @@
-import { tokenStore } from '../services/token_store';
+import { noTokenStored } from '../providers/stored_session';
 import type { RootNavigator } from './root_navigator';
 
 export type Navigator = typeof RootNavigator;
@@ -23,5 +23,5 @@ export async function loadNavigator(): Promise<Navigator> {
  */
 export function opensOnLanding(): boolean {
   const path = globalThis.location?.pathname;
-  return tokenStore.peek() === null && (path === '/' || path === '');
+  return noTokenStored() && (path === '/' || path === '');
 }
