@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { registerPlayer, signIn, snap } from './support';
+import { registerPlayer, signIn, snap, WINDOWS } from './support';
 
 // The player's catalogue: a sport, its academies, an academy, a class sheet, enrolment by
 // referral code and the academy under My Academy, in both languages and three window sizes.
@@ -70,11 +70,7 @@ async function expectNotice(page: Page, text: string) {
   await expect(page.getByTestId('referral-dialog')).toBeHidden();
 }
 
-for (const [size, viewport] of [
-  ['320', { width: 320, height: 568 }],
-  ['390', { width: 390, height: 844 }],
-  ['1280', { width: 1280, height: 800 }],
-] as const) {
+for (const [size, viewport] of WINDOWS) {
   test.describe(`${size} window`, () => {
     test.use({ viewport });
 

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { COACH, DEMO_PASSWORD, PLAYER, openLanding, snap } from './support';
+import { COACH, DEMO_PASSWORD, PLAYER, openLanding, snap, WINDOWS } from './support';
 
 // Every screen of the sign-in and account flows, on a small phone, a phone and a desktop window,
 // in both languages; the pictures are for people to look at.
-for (const [size, viewport] of [
-  ['320', { width: 320, height: 568 }],
-  ['390', { width: 390, height: 844 }],
-  ['1280', { width: 1280, height: 800 }],
-] as const) {
+for (const [size, viewport] of WINDOWS) {
   test.describe(`${size} window`, () => {
     test.use({ viewport });
 

@@ -9,6 +9,13 @@ export const COACH = 'coach@trenvale.test';
 const shots = join(__dirname, 'screenshots');
 mkdirSync(shots, { recursive: true });
 
+/** The windows every screen is looked at in: a small phone, a phone and a desktop. */
+export const WINDOWS = [
+  ['320', { width: 320, height: 568 }],
+  ['390', { width: 390, height: 844 }],
+  ['1280', { width: 1280, height: 800 }],
+] as const;
+
 /** Saves what the person sees, to look at after the run. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${name}.png`) });
