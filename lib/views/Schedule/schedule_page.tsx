@@ -17,6 +17,7 @@ import { colors } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
 import { CentredSpinner, CentredText } from '../widgets/centred_message';
 import { CustomAppBar } from '../widgets/custom_app_bar';
+import { useRefetchFailedWhenShown } from '../widgets/tab_shown';
 import { DayCell } from './day_cell';
 import { ScheduleClassCard } from './schedule_class_card';
 import {
@@ -93,6 +94,7 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
   const now = new Date();
   const { fromDate, toDate } = scheduleWindow(now, daysBefore, daysAfter);
   const schedule = useSchedule(scheduleProvider, fromDate, toDate);
+  useRefetchFailedWhenShown(schedule);
   const cellCount = daysBefore + daysAfter + 1;
   const cells = Array.from({ length: cellCount }, (_, i) => i);
   const selectedIndex = Math.round(
