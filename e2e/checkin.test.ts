@@ -246,3 +246,53 @@ test('without camera access the tab asks for it and the rest of the app works', 
   await page.getByTestId('tab-schedule').click();
   await expect(page.getByTestId('page-schedule')).toContainText('Schedule');
 });
+
+test('a Wi-Fi sign-in page answered 200 is no check-in; a lost request offers Scan Again', async ({
+  playwright,
+  launchOptions,
+  baseURL,
+  request,
+}) => {
+  const email = await enrolledPlayer(request, OPEN_TRAINING.code);
+  const camera = await fakeCamera(
+    playwright.chromium,
+    launchOptions,
+    baseURL!,
+    `{"class_id":${OPEN_TRAINING.id}}`,
+  );
+  try {
+    const { page } = camera;
+    await page.route('**/api/log-attendance', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>',
+      }),
+    );
+    await signIn(page, email);
+    await openScanner(page);
+    const result = page.getByTestId('scan-result');
+    await expect(result).toContainText('Error Could not log attendance.');
+    await expect(result).toContainText('SyntaxError');
+    await expect(result).not.toContainText('Attendance taken successfully.');
+    await snap(page, 'checkin-portal-en-390');
+
+    await page.unroute('**/api/log-attendance');
+    await page.route('**/api/log-attendance', (route) => route.abort('failed'));
+    await page.getByTestId('app-bar-back').click();
+    await expect(result).toContainText('Error: could not register attendance.');
+    // The error's text follows its first line at once; the gap is before the button.
+    const lines = page.getByTestId('scan-failure-lines');
+    const button = (await page.getByTestId('scan-again').boundingBox())!;
+    const box = (await lines.boundingBox())!;
+    expect(button.y - (box.y + box.height)).toBeGreaterThanOrEqual(15);
+    const [first, second] = await lines
+      .locator('[dir="auto"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect()));
+    expect(second.top - first.bottom).toBeLessThan(1);
+    await snap(page, 'checkin-lost-en-390');
+    expect(camera.refused).toEqual([]);
+  } finally {
+    await camera.close();
+  }
+});

@@ -38,6 +38,14 @@ export interface AppLocalizations {
   readonly correctPersonalInfo: string;
   readonly correctAccountInfo: string;
   readonly signUpSuccessful: string;
+  /** A 429 on login or sign-up: wait `minutes` (unknown when the service did not say). */
+  tooManyAttempts(minutes: number | null): string;
+  /** A 503 on login or sign-up. */
+  readonly serviceBusy: string;
+
+  // Start-up error page
+  readonly couldNotReachService: string;
+  readonly tryAgain: string;
 
   // Homes
   readonly explore: string;

@@ -47,6 +47,14 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly correctPersonalInfo = 'يرجى تصحيح الأخطاء في نموذج المعلومات الشخصية.';
   readonly correctAccountInfo = 'يرجى تصحيح الأخطاء في نموذج معلومات الحساب.';
   readonly signUpSuccessful = 'اشتراك ناجح! أهلاً و سهلاً!';
+  tooManyAttempts(minutes: number | null): string {
+    if (minutes === null) return 'محاولات كثيرة. حاول مرة أخرى لاحقاً.';
+    return `محاولات كثيرة. حاول مرة أخرى بعد ${minutes} دقيقة.`;
+  }
+  readonly serviceBusy = 'الخدمة مشغولة. حاول مرة أخرى بعد قليل.';
+
+  readonly couldNotReachService = 'تعذر الوصول إلى الخدمة. تحقق من اتصالك.';
+  readonly tryAgain = 'حاول مرة أخرى';
 
   readonly explore = 'استكشف';
   readonly myAcademy = 'أكاديمياتي';

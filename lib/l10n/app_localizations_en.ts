@@ -47,6 +47,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly correctPersonalInfo = 'Please correct the errors in the personal information form.';
   readonly correctAccountInfo = 'Please correct the errors in the account information form.';
   readonly signUpSuccessful = 'Sign up successful! Welcome!';
+  tooManyAttempts(minutes: number | null): string {
+    if (minutes === null) return 'Too many attempts. Try again later.';
+    return `Too many attempts. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+  }
+  readonly serviceBusy = 'The service is busy. Try again in a moment.';
+
+  readonly couldNotReachService = 'Could not reach the service. Check your connection.';
+  readonly tryAgain = 'Try Again';
 
   readonly explore = 'Explore';
   readonly myAcademy = 'My Academy';

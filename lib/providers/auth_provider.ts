@@ -17,6 +17,8 @@ export interface AuthNotifier {
   isCoachAccount: boolean;
   /** Builds the session once, from the stored token; later calls do nothing. */
   build(): Promise<void>;
+  /** After a failed build: asks again, with the spinner meanwhile. */
+  retryBuild(): Promise<void>;
   login(email: string, password: string): Promise<void>;
   loginTest(): Promise<void>;
   logout(): Promise<void>;
@@ -25,6 +27,7 @@ export interface AuthNotifier {
 }
 
 let buildStarted = false;
+let building = false;
 
 // The web's store answers at once: with no token the landing page draws without a spinner first.
 function firstValue(): AsyncValue<User | null> {
@@ -36,6 +39,29 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
     if (user?.type === 'coach') set({ isCoachAccount: true });
   };
 
+  // Reads the token and asks who it belongs to; a failure is the value's error, retried only
+  // when the person asks.
+  const buildFromToken = async () => {
+    building = true;
+    try {
+      const token = await tokenStore.read();
+      if (!token) {
+        // Only the first decision: a sign-in made meanwhile stands.
+        if (get().value.state === 'loading') set({ value: AsyncValue.data(null) });
+        return;
+      }
+      const user = await AuthServices.loginTest();
+      noteCoach(user);
+      set({ value: AsyncValue.data(user) });
+    } catch (error) {
+      // Signed out while asking: the sign-out has set the value already.
+      if (error instanceof SessionEnded) return;
+      set({ value: AsyncValue.error(error) });
+    } finally {
+      building = false;
+    }
+  };
+
   return {
     value: firstValue(),
     isCoachAccount: false,
@@ -43,21 +69,13 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
     async build() {
       if (buildStarted) return;
       buildStarted = true;
-      try {
-        const token = await tokenStore.read();
-        if (!token) {
-          // Only the first decision: a sign-in made meanwhile stands.
-          if (get().value.state === 'loading') set({ value: AsyncValue.data(null) });
-          return;
-        }
-        const user = await AuthServices.loginTest();
-        noteCoach(user);
-        set({ value: AsyncValue.data(user) });
-      } catch (error) {
-        // Signed out while asking: the sign-out has set the value already.
-        if (error instanceof SessionEnded) return;
-        set({ value: AsyncValue.error(error) });
-      }
+      await buildFromToken();
+    },
+
+    async retryBuild() {
+      if (building || get().value.state !== 'error') return;
+      set({ value: AsyncValue.loading() });
+      await buildFromToken();
     },
 
     async login(email, password) {
@@ -120,5 +138,6 @@ export const authProvider = useAuthProvider;
 /** Tests start each case from a fresh, unbuilt session. */
 export function resetAuthProviderForTests(): void {
   buildStarted = false;
+  building = false;
   useAuthProvider.setState({ value: firstValue(), isCoachAccount: false });
 }

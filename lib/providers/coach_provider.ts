@@ -15,8 +15,9 @@ export type CoachView = 'page' | 'list';
 /** Keys of the coach's Students tab: academies, an academy's classes, a class's roster. */
 export const coachKeys = {
   all: [...sessionKey, 'coach'] as const,
-  academies: (view: CoachView, locale: LanguageCode) =>
-    [...coachKeys.all, 'academies', view, locale] as const,
+  /** The page asks once for its life, the language aside; its list asks at every rebuild. */
+  academiesPage: () => [...coachKeys.all, 'academies', 'page'] as const,
+  academiesList: (locale: LanguageCode) => [...coachKeys.all, 'academies', 'list', locale] as const,
   classes: (academyId: number, view: CoachView, locale: LanguageCode) =>
     [...coachKeys.all, 'classes', academyId, view, locale] as const,
   students: (classId: number, view: CoachView, locale: LanguageCode) =>
@@ -27,7 +28,7 @@ export const coachKeys = {
 export function useCoachAcademies(view: CoachView) {
   const locale = useQueryLocale();
   return useQuery({
-    queryKey: coachKeys.academies(view, locale),
+    queryKey: view === 'page' ? coachKeys.academiesPage() : coachKeys.academiesList(locale),
     queryFn: () => AcademyServices.fetchAcademiesByCoachId(),
     ...oneShot,
   });

@@ -1,11 +1,12 @@
 import { Academy } from '../models/academy';
 import { asList, asObject, decodeJson, isJsonObject } from '../models/json_reader';
 import { NotFound, ServiceException } from './errors';
+import { isEmptyOrJson, readJson } from './read_answer';
 import { TrenvaleApi } from './trenvale_api';
 
 /** The academies a list answer carries under `key`; one bad academy fails the whole list. */
-function readAcademies(body: string, key: string): Academy[] {
-  const json = asObject(decodeJson(body), 'answer');
+function readAcademies(body: string, key: string, failure: string): Academy[] {
+  const json = asObject(readJson(body, failure), 'answer');
   return asList(json[key], `"${key}"`).map(Academy.fromJson);
 }
 
@@ -22,28 +23,35 @@ export const AcademyServices = {
         `Failed to load Academies. Response status code: ${response.status}`,
       );
     }
-    return asList(decodeJson(response.body), 'answer').map(Academy.fromJson);
+    const failure = 'Failed to load Academies. Response status code: 200';
+    return asList(readJson(response.body, failure), 'answer').map(Academy.fromJson);
   },
 
   /** The academies that offer a sport, in the order of the answer. */
   async fetchAcademiesBySportId(sportId: number): Promise<Academy[]> {
     const response = await TrenvaleApi.get(`academies/sport/${sportId}`);
-    if (response.status !== 200) throw new ServiceException('Failed to load academies');
-    return readAcademies(response.body, 'academies');
+    const failure = 'Failed to load academies';
+    if (response.status !== 200) throw new ServiceException(failure);
+    return readAcademies(response.body, 'academies', failure);
   },
 
   /** The signed-in player's academies, each with the classes enrolled in; 404 is none. */
   async getEnrolledAcademiesDetails(): Promise<Academy[]> {
     const response = await TrenvaleApi.get('enrolled/academy');
     if (response.status === 404) throw new NotFound();
-    if (response.status !== 200) throw new ServiceException('Failed to load academy details');
-    return readAcademies(response.body, 'academiesDetails');
+    const failure = 'Failed to load academy details';
+    if (response.status !== 200) throw new ServiceException(failure);
+    return readAcademies(response.body, 'academiesDetails', failure);
   },
 
   /** Enrols with a referral code, sent exactly as typed. */
   async enrollStudentWithCode(code: string): Promise<true> {
     const response = await TrenvaleApi.post('enrol', { regCode: code });
-    if (response.status === 200) return true;
+    // The body of a yes is not read, but a page that is not JSON (a Wi-Fi sign-in) is no yes.
+    if (response.status === 200) {
+      if (isEmptyOrJson(response.body)) return true;
+      throw new ServiceException(ENROLMENT_FAILED);
+    }
     // A body that is not JSON fails here with the parser's own error.
     const json = decodeJson(response.body);
     const messages = isJsonObject(json) ? json.messages : undefined;

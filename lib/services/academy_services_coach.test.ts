@@ -61,7 +61,7 @@ describe('AcademyServices.fetchAcademiesByCoachId', () => {
     [
       'a body that is not JSON',
       () => new HttpResponse('<html>', { status: 200 }),
-      expect.stringMatching(/^SyntaxError/),
+      'Exception: Failed to load Academies. Response status code: 200',
     ],
     [
       'an academy without "phone"',

@@ -141,7 +141,18 @@ describe('AttendanceServices.logAttendance', () => {
 
   it.each([
     ['an empty object', 200, '{}', { accepted: true, message: null, className: null }],
-    ['an empty body', 200, '', { accepted: true, message: null, className: null }],
+    [
+      'an empty 200 body as a failure',
+      200,
+      '',
+      { accepted: false, error: expect.stringMatching(/^SyntaxError/) },
+    ],
+    [
+      'a 200 list as a failure',
+      200,
+      '[]',
+      { accepted: false, error: 'TypeError: answer must be an object, not a list' },
+    ],
     [
       'a refusal with its reason',
       409,

@@ -1,7 +1,8 @@
 import { Attendance } from '../models/attendance';
 import { formatIsoLocal } from '../models/date_text';
-import { asList, decodeJson, isJsonObject } from '../models/json_reader';
-import { ServiceException, SessionEnded } from './errors';
+import { asList, asObject, decodeJson, isJsonObject } from '../models/json_reader';
+import { ServiceException, SessionEnded, errorText } from './errors';
+import { isEmptyOrJson, readJson } from './read_answer';
 import { TrenvaleApi } from './trenvale_api';
 
 /** What the service said to a check-in; texts are null where the answer had none. */
@@ -34,7 +35,8 @@ export const AttendanceServices = {
         `Failed to load Attendance. Response status code: ${response.status}`,
       );
     }
-    return asList(decodeJson(response.body), 'attendance').map(Attendance.fromJson);
+    const failure = 'Failed to load Attendance. Response status code: 200';
+    return asList(readJson(response.body, failure), 'attendance').map(Attendance.fromJson);
   },
 
   /** True only when the service took the mark; a failed call is false, never an error. */
@@ -51,7 +53,8 @@ export const AttendanceServices = {
         status,
         datetime: formatIsoLocal(dateTime),
       });
-      return response.status === 200;
+      // A page that is not JSON (a Wi-Fi sign-in) answered 200 is not the service taking it.
+      return response.status === 200 && isEmptyOrJson(response.body);
     } catch (error) {
       // A mark cut off by sign-out is nobody's to report: the sheet is gone with the session.
       if (error instanceof SessionEnded) throw error;
@@ -65,15 +68,21 @@ export const AttendanceServices = {
       class_id: String(classId),
       datetime: formatIsoLocal(now),
     });
-    const body = objectOrEmpty(response.body);
     if (response.status === 200) {
+      // Taken only when the service said so: a page that is not its JSON object is a failure.
+      let body: Record<string, unknown>;
+      try {
+        body = asObject(decodeJson(response.body), 'answer');
+      } catch (error) {
+        return { accepted: false, error: errorText(error) };
+      }
       return {
         accepted: true,
         message: textOrNull(body.message),
         className: textOrNull(body.class),
       };
     }
-    const messages = body.messages;
+    const messages = objectOrEmpty(response.body).messages;
     return { accepted: false, error: isJsonObject(messages) ? textOrNull(messages.error) : null };
   },
 };

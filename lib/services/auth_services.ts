@@ -1,5 +1,5 @@
 import { baseUrl } from '../config';
-import { asObject, decodeJson, isJsonObject, optionalTextForm } from '../models/json_reader';
+import { asObject, isJsonObject, optionalTextForm } from '../models/json_reader';
 import { User, dobText } from '../models/users';
 import {
   CannotDeleteAccount,
@@ -8,6 +8,7 @@ import {
   TimeoutException,
   errorText,
 } from './errors';
+import { busyRefusal, readJson } from './read_answer';
 import { tokenStore } from './token_store';
 import { TrenvaleApi, type FormFields } from './trenvale_api';
 
@@ -16,9 +17,13 @@ export interface RegistrationResult {
   success: boolean;
 }
 
-function readUser(body: string): User {
-  return User.fromJson(asObject(decodeJson(body), 'answer').user);
+function readUser(body: string, failure: string): User {
+  return User.fromJson(asObject(readJson(body, failure), 'answer').user);
 }
+
+/** What the person is told when the answer to a sign-up cannot be read. */
+export const REGISTER_UNREADABLE = 'Register failed';
+const SESSION_CHECK_FAILED = 'Could not check the session';
 
 function stringErrors(value: unknown): Record<string, string> | null {
   if (!isJsonObject(value)) return null;
@@ -40,8 +45,9 @@ export const AuthServices = {
     const url = `${baseUrl()}api/login`;
     console.debug(`Login request to ${url}`);
     const response = await TrenvaleApi.postUnsigned('login', { email, password }, signal);
-    if (response.status !== 200) throw new ServiceException('Login failed');
-    const json = asObject(decodeJson(response.body), 'answer');
+    if (response.status !== 200)
+      throw busyRefusal(response) ?? new ServiceException('Login failed');
+    const json = asObject(readJson(response.body, 'Login failed'), 'answer');
     if (json.status !== 'Login successful') {
       throw new ServiceException(`Login failed: ${optionalTextForm(json, 'message') ?? 'null'}`);
     }
@@ -56,11 +62,20 @@ export const AuthServices = {
     return user;
   },
 
-  /** Who the stored token belongs to; none for any status but 200. */
+  /**
+   * Who the stored token belongs to; none when the service refuses it (401, 403, other 4xx).
+   * A busy or failing service (429, 5xx) has not refused it: that is a failed request.
+   */
   async loginTest(): Promise<User | null> {
     const response = await TrenvaleApi.get('login-test');
+    if (response.status === 429 || response.status >= 500) {
+      throw (
+        busyRefusal(response) ??
+        new ServiceException(`${SESSION_CHECK_FAILED}. Response status code: ${response.status}`)
+      );
+    }
     if (response.status !== 200) return null;
-    return readUser(response.body);
+    return readUser(response.body, SESSION_CHECK_FAILED);
   },
 
   async logout(): Promise<void> {
@@ -68,17 +83,22 @@ export const AuthServices = {
     await tokenStore.delete();
   },
 
-  async registerUser(form: FormFields): Promise<RegistrationResult> {
-    const response = await TrenvaleApi.postUnsigned('register', form);
+  /** Creates the account; a `signal` that has fired by the answer leaves the token unwritten. */
+  async registerUser(form: FormFields, signal?: AbortSignal): Promise<RegistrationResult> {
+    const response = await TrenvaleApi.postUnsigned('register', form, signal);
+    const refusal = busyRefusal(response);
+    if (refusal) throw refusal;
     if (response.status === 200) {
-      const json = decodeJson(response.body);
+      const json = readJson(response.body, REGISTER_UNREADABLE);
       if (isJsonObject(json) && json.status === 'Register successful') {
+        // Past the limit the form has already given up: a late answer stores nothing.
+        if (signal?.aborted) throw new ServiceException('Register abandoned at its time limit');
         await tokenStore.write(typeof json.new_token === 'string' ? json.new_token : null);
         return { errors: null, success: true };
       }
       return { errors: stringErrors(asObject(json, 'answer').errors), success: false };
     }
-    const json = asObject(decodeJson(response.body), 'answer');
+    const json = asObject(readJson(response.body, REGISTER_UNREADABLE), 'answer');
     return { errors: stringErrors(json.errors), success: false };
   },
 
@@ -90,7 +110,10 @@ export const AuthServices = {
           `Failed to fetch user profile with status code: ${response.status}`,
         );
       }
-      return readUser(response.body);
+      return readUser(
+        response.body,
+        `Failed to fetch user profile with status code: ${response.status}`,
+      );
     } catch (error) {
       if (error instanceof TimeoutException) throw error;
       throw new ServiceException(`Error fetching user profile: ${errorText(error)}`);
@@ -111,7 +134,10 @@ export const AuthServices = {
           `Failed to edit user profile with status code: ${response.status}`,
         );
       }
-      return readUser(response.body);
+      return readUser(
+        response.body,
+        `Failed to edit user profile with status code: ${response.status}`,
+      );
     } catch (error) {
       throw new ServiceException(`Error editing user profile: ${errorText(error)}`);
     }
@@ -120,13 +146,16 @@ export const AuthServices = {
   async deleteAccount(password: string): Promise<void> {
     const response = await TrenvaleApi.post('delete-account', { password });
     if (response.status === 200) {
-      decodeJson(response.body);
+      readJson(response.body, 'Could Not Delete Account');
       // The account is gone: whatever it still has running must not land.
       TrenvaleApi.endSession();
       return;
     }
     if (response.status === 400 || response.status === 500) {
-      const messages = asObject(decodeJson(response.body), 'answer').messages;
+      const messages = asObject(
+        readJson(response.body, 'Could Not Delete Account'),
+        'answer',
+      ).messages;
       if (isJsonObject(messages)) {
         if (messages.status === 'failed' && messages.reason === 'invalid credentials') {
           throw new InvalidCredentials();

@@ -1,14 +1,16 @@
 import { Classes } from '../models/classes/class';
-import { asObject, decodeJson } from '../models/json_reader';
+import { asObject } from '../models/json_reader';
 import { NotFound, ServiceException } from './errors';
+import { readJson } from './read_answer';
 import { TrenvaleApi } from './trenvale_api';
 
 export const ClassServices = {
   /** One class with its price and weekly timings. */
   async fetchClassDetails(classId: number): Promise<Classes> {
     const response = await TrenvaleApi.get(`class/prices/${classId}`);
-    if (response.status !== 200) throw new ServiceException('Failed to load class details');
-    return Classes.fromJson(decodeJson(response.body));
+    const failure = 'Failed to load class details';
+    if (response.status !== 200) throw new ServiceException(failure);
+    return Classes.fromJson(readJson(response.body, failure));
   },
 
   /** An academy's classes in the order of the answer; 404 is `NotFound`. */
@@ -18,7 +20,8 @@ export const ClassServices = {
     if (response.status !== 200) {
       throw new ServiceException(`Failed to load classes with status code ${response.status}`);
     }
-    const classes = asObject(decodeJson(response.body), 'answer').classes;
+    const failure = 'Failed to load classes with status code 200';
+    const classes = asObject(readJson(response.body, failure), 'answer').classes;
     if (!Array.isArray(classes)) {
       throw new ServiceException('Data format is not as expected. Expected a list of classes.');
     }

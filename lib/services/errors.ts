@@ -12,6 +12,17 @@ export class ServiceException extends Error {
   }
 }
 
+/**
+ * A 200 (or other) answer whose body is not JSON: a Wi-Fi sign-in page, a proxy's page. It carries
+ * the failure text of the call that read it, never counts as a success.
+ */
+export class UnreadableAnswer extends ServiceException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableAnswer';
+  }
+}
+
 /** A call that did not finish within its limit (15 s for the service, 10 s around login). */
 export class TimeoutException extends Error {
   readonly seconds: number;
@@ -62,6 +73,39 @@ export abstract class LocalizedErrorMessage extends Error {
 
   toString(): string {
     return `Exception: ${this.message}`;
+  }
+}
+
+/** 429: the service asks to wait `retryAfterSeconds` (unknown when it did not say). */
+export class TooManyAttempts extends LocalizedErrorMessage {
+  readonly retryAfterSeconds: number | null;
+
+  constructor(retryAfterSeconds: number | null) {
+    super('Too many attempts');
+    this.name = 'TooManyAttempts';
+    this.retryAfterSeconds = retryAfterSeconds;
+  }
+
+  /** Whole minutes, rounded up, and at least one. */
+  get minutes(): number | null {
+    if (this.retryAfterSeconds === null) return null;
+    return Math.max(1, Math.ceil(this.retryAfterSeconds / 60));
+  }
+
+  localizedMessage(l10n: AppLocalizations): string {
+    return l10n.tooManyAttempts(this.minutes);
+  }
+}
+
+/** 503: the service is up but cannot take the request now. */
+export class ServiceBusy extends LocalizedErrorMessage {
+  constructor() {
+    super('Service busy');
+    this.name = 'ServiceBusy';
+  }
+
+  localizedMessage(l10n: AppLocalizations): string {
+    return l10n.serviceBusy;
   }
 }
 

@@ -1,7 +1,8 @@
 import { ClassSchedule } from '../models/class_schedule';
 import { formatYearMonthDay } from '../models/date_text';
-import { asList, decodeJson } from '../models/json_reader';
+import { asList } from '../models/json_reader';
 import { ServiceException } from './errors';
+import { readJson } from './read_answer';
 import { TrenvaleApi } from './trenvale_api';
 
 async function fetchSchedule(path: string, fromDate: Date, toDate: Date): Promise<ClassSchedule[]> {
@@ -11,8 +12,9 @@ async function fetchSchedule(path: string, fromDate: Date, toDate: Date): Promis
   });
   // No schedule at all is an empty window, not a failure.
   if (response.status === 404) return [];
-  if (response.status !== 200) throw new ServiceException('Failed to load schedule');
-  return asList(decodeJson(response.body), 'schedule').map(ClassSchedule.fromJson);
+  const failure = 'Failed to load schedule';
+  if (response.status !== 200) throw new ServiceException(failure);
+  return asList(readJson(response.body, failure), 'schedule').map(ClassSchedule.fromJson);
 }
 
 /** The class occurrences of the signed-in person between two calendar dates, both included. */

@@ -1,6 +1,7 @@
-import { asList, asObject, decodeJson } from '../models/json_reader';
+import { asList, asObject } from '../models/json_reader';
 import { Sport } from '../models/sport';
 import { ServiceException } from './errors';
+import { readJson } from './read_answer';
 import { TrenvaleApi } from './trenvale_api';
 
 export const SportsService = {
@@ -10,7 +11,9 @@ export const SportsService = {
     if (response.status !== 200) {
       throw new ServiceException(`Failed to load sports: ${response.body}`);
     }
-    const sports = asObject(decodeJson(response.body), 'answer').sports;
+    // The call's own failure text, as for any other status: it carries the body as received.
+    const json = readJson(response.body, `Failed to load sports: ${response.body}`);
+    const sports = asObject(json, 'answer').sports;
     if (sports == null) throw new ServiceException('Sports data is not available');
     return asList(sports, '"sports"').map(Sport.fromJson);
   },

@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { userJson } from '../testing/fixtures';
-import { setStoredToken } from '../testing/memory_token_store';
+import { useLanguageProvider } from '../providers/language_provider';
+import { setStoredToken, storedToken } from '../testing/memory_token_store';
 import { apiUrl, server } from '../testing/msw_server';
 import { renderScreens } from '../testing/render';
 import { answerHomeRequests } from '../testing/session';
@@ -44,12 +45,73 @@ describe('LoginGate', () => {
     expect(await screen.findByTestId('landing-page')).toBeTruthy();
   });
 
-  it('shows the error page with the error text and its stack when the answer is unreadable', async () => {
+  it.each<[string, () => Response]>([
+    ['429', () => HttpResponse.json({}, { status: 429, headers: { 'Retry-After': '60' } })],
+    ['503', () => HttpResponse.json({}, { status: 503 })],
+    ['500', () => new HttpResponse('oops', { status: 500 })],
+    [
+      'a sign-in page',
+      () => new HttpResponse('<html>', { headers: { 'content-type': 'text/html' } }),
+    ],
+    ['an unreadable user', () => HttpResponse.json({ user: userJson({ id: '7' }) })],
+    ['a network failure', () => HttpResponse.error()],
+  ])(
+    'shows the error page for %s: a readable text, no stack, and the token kept',
+    async (_, answer) => {
+      setStoredToken('t');
+      server.use(http.get(apiUrl('login-test'), answer));
+      renderScreens({ '/': LoginGate }, '/');
+      expect(await screen.findByTestId('startup-error-text')).toHaveTextContent(
+        'Could not reach the service. Check your connection.',
+      );
+      expect(screen.queryByText(/at |Error:|Exception/)).toBeNull();
+      expect(screen.queryByTestId('landing-page')).toBeNull();
+      expect(storedToken()).toBe('t');
+    },
+  );
+
+  it('shows the time-out text after 15 seconds without an answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      setStoredToken('t');
+      server.use(http.get(apiUrl('login-test'), () => new Promise<never>(() => undefined)));
+      renderScreens({ '/': LoginGate }, '/');
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(screen.getByTestId('startup-error-text')).toHaveTextContent(
+        'Connection Timeout. Please check your internet connection.',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks again on "Try Again", with the spinner meanwhile, and a success opens the home', async () => {
     setStoredToken('t');
-    loginTestAnswers(200, { user: userJson({ id: '7' }) });
+    let calls = 0;
+    let answerSecond: () => void = () => undefined;
+    server.use(
+      http.get(apiUrl('login-test'), () => {
+        calls += 1;
+        if (calls === 1) return HttpResponse.json({}, { status: 503 });
+        return new Promise<Response>((resolve) => {
+          answerSecond = () => resolve(HttpResponse.json({ user: userJson() }));
+        });
+      }),
+    );
+    act(() => useLanguageProvider.getState().switchLanguage('ar'));
     renderScreens({ '/': LoginGate }, '/');
-    await waitFor(() => expect(screen.getByTestId('login-gate-error')).toBeTruthy());
-    expect(screen.getByText('TypeError: "id" must be an integer, not a string')).toBeTruthy();
-    expect(screen.getByText(/at /)).toBeTruthy();
+    expect(await screen.findByTestId('startup-error-text')).toHaveTextContent(
+      'تعذر الوصول إلى الخدمة. تحقق من اتصالك.',
+    );
+    const tryAgain = screen.getByTestId('startup-try-again');
+    expect(tryAgain).toHaveTextContent('حاول مرة أخرى');
+    expect(tryAgain.props.accessibilityRole).toBe('button');
+    fireEvent.press(tryAgain);
+    expect(await screen.findByTestId('login-gate-loading')).toBeTruthy();
+    // A second press while it asks sends nothing more.
+    await waitFor(() => expect(calls).toBe(2));
+    act(() => answerSecond());
+    expect(await screen.findByTestId('player-home')).toBeTruthy();
+    expect(calls).toBe(2);
   });
 });

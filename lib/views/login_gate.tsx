@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthProvider } from '../providers/auth_provider';
-import { errorText } from '../services/errors';
 import { LandingPage } from './auth/landing_page';
 import { CoachesBottomNavigation, UsersBottomNavigation } from './lazy_pages';
 import { useAppNavigation } from './navigation';
+import { StartupErrorPage } from './startup_error_page';
 import { montserrat } from './theme';
 import { AppText } from './widgets/app_text';
 
@@ -26,14 +26,7 @@ export function LoginGate() {
         </View>
       );
     case 'error':
-      return (
-        <ScrollView contentContainerStyle={styles.centre} testID="login-gate-error">
-          <AppText style={styles.text}>{errorText(value.error)}</AppText>
-          <AppText style={styles.text}>
-            {value.error instanceof Error ? (value.error.stack ?? '') : ''}
-          </AppText>
-        </ScrollView>
-      );
+      return <StartupErrorPage error={value.error} />;
     case 'data': {
       const user = value.data;
       if (!user) return <LandingPage open={(target) => navigation.navigate(target)} />;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ClassSchedule } from '../../models/class_schedule';
 import { colors, montserrat } from '../theme';
@@ -23,12 +23,18 @@ export function ScheduleClassCard({ entry, timeLabel, onPress, testID }: Props) 
       <AppText style={[styles.details, { textAlign }]}>{details}</AppText>
     </>
   );
-  // A card that does nothing is not offered as a control.
+  // A card that does nothing still answers a touch, but is not offered as a control: no role,
+  // not focusable, nothing for a screen reader to press.
   if (!onPress) {
     return (
-      <View style={styles.card} testID={testID}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        testID={testID}
+      >
         {content}
-      </View>
+      </Pressable>
     );
   }
   return (

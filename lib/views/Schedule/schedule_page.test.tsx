@@ -71,7 +71,7 @@ describe('the player schedule', () => {
     expect(screen.queryByText('Unreadable date')).toBeNull();
     expect(screen.getByTestId('schedule-days').props.data).toHaveLength(14);
     expect(selectedCells().map((cell) => cell.props.testID)).toEqual(['schedule-day-0']);
-    // Its cards are not controls: a tap opens nothing.
+    // Its cards are not controls: a tap opens nothing, the browser journey checks that the card answers a touch.
     expect(screen.getByTestId('schedule-class-0').props.accessibilityRole).toBeUndefined();
 
     fireEvent.press(screen.getByTestId('schedule-day-1'));

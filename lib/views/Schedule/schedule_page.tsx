@@ -17,7 +17,10 @@ import { colors } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
 import { CentredSpinner, CentredText } from '../widgets/centred_message';
 import { CustomAppBar } from '../widgets/custom_app_bar';
+import { useRefetchFailedWhenShown } from '../widgets/tab_shown';
+import { useDirection } from '../widgets/use_direction';
 import { DayCell } from './day_cell';
+import { logicalOffset, useWheelScrolling } from './strip_scrolling';
 import { ScheduleClassCard } from './schedule_class_card';
 import {
   CELL_LENGTH,
@@ -42,7 +45,7 @@ interface Props {
 }
 
 /** The strip's scroll position, animated to centre the selected day once the strip has a width. */
-function useCentring(cellCount: number) {
+function useCentring(cellCount: number, rtl: boolean) {
   const listRef = useRef<FlatList<number>>(null);
   const offset = useRef(0);
   const [animated] = useState(() => new Animated.Value(0));
@@ -50,13 +53,16 @@ function useCentring(cellCount: number) {
 
   useEffect(() => {
     const id = animated.addListener(({ value }) => {
-      listRef.current?.scrollToOffset({ offset: value, animated: false });
+      listRef.current?.scrollToOffset({ offset: logicalOffset(value, rtl), animated: false });
     });
     return () => {
       animated.stopAnimation();
       animated.removeListener(id);
     };
-  }, [animated]);
+  }, [animated, rtl]);
+  // The person's own scrolling takes over from the animation.
+  const stop = useCallback(() => animated.stopAnimation(), [animated]);
+  useWheelScrolling(listRef, rtl, stop);
 
   const centre = useCallback(
     (index: number) => {
@@ -79,10 +85,9 @@ function useCentring(cellCount: number) {
     centre,
     onLayout: (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.x;
+      offset.current = logicalOffset(event.nativeEvent.contentOffset.x, rtl);
     },
-    // A finger on the strip takes over from the animation.
-    onScrollBeginDrag: () => animated.stopAnimation(),
+    onScrollBeginDrag: stop,
   };
 }
 
@@ -93,17 +98,19 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
   const now = new Date();
   const { fromDate, toDate } = scheduleWindow(now, daysBefore, daysAfter);
   const schedule = useSchedule(scheduleProvider, fromDate, toDate);
+  useRefetchFailedWhenShown(schedule);
   const cellCount = daysBefore + daysAfter + 1;
   const cells = Array.from({ length: cellCount }, (_, i) => i);
   const selectedIndex = Math.round(
     (startOfDay(selectedDate).getTime() - startOfDay(cellDay(now, daysBefore, 0)).getTime()) /
       DAY_MS,
   );
-  const { listRef, centre, onLayout, onScroll, onScrollBeginDrag } = useCentring(cellCount);
+  const { rtl } = useDirection();
+  const { listRef, centre, onLayout, onScroll, onScrollBeginDrag } = useCentring(cellCount, rtl);
 
   useEffect(() => {
     centre(selectedIndex);
-  }, [centre, selectedIndex, schedule.status, schedule.dataUpdatedAt]);
+  }, [centre, selectedIndex, schedule.status, schedule.dataUpdatedAt, rtl]);
 
   const renderCell = ({ item: i }: { item: number }) => {
     const day = cellDay(new Date(), daysBefore, i);
@@ -157,6 +164,9 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
                 keyExtractor={String}
                 renderItem={renderCell}
                 extraData={[selectedDate, l10n]}
+                // Fifteen cells at most: all drawn, so none is missing however the strip is
+                // scrolled, in either direction.
+                initialNumToRender={cellCount}
                 getItemLayout={(_, index) => ({
                   length: CELL_LENGTH,
                   offset: CELL_LENGTH * index,
@@ -180,8 +190,8 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   column: { flex: 1 },
-  // Days run left to right in both languages, like the dates they show.
-  strip: { height: 80, direction: 'ltr' },
+  // Follows the reading direction: in Arabic the first day is at the right edge.
+  strip: { height: 80 },
   classes: { flex: 1 },
   list: { padding: 8 },
 });

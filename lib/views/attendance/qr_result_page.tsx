@@ -61,8 +61,11 @@ export function QrResultPage({
   } else if (checkIn.status === 'error') {
     body = (
       <Column>
-        <AppText style={styles.text}>Error: could not register attendance.</AppText>
-        <AppText style={styles.text}>{errorText(checkIn.error)}</AppText>
+        {/* The two lines read as one message: the gap comes only before the button. */}
+        <View testID="scan-failure-lines">
+          <AppText style={styles.text}>Error: could not register attendance.</AppText>
+          <AppText style={styles.text}>{errorText(checkIn.error)}</AppText>
+        </View>
         {scanAgain}
       </Column>
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useSyncExternalStore } from 'react';
 
@@ -133,12 +133,18 @@ describe('QRScannerPage', () => {
       () => HttpResponse.json({}, { status: 400 }),
       ['Error Could not log attendance.'],
     ],
+    [
+      'a 200 that is a Wi-Fi sign-in page',
+      () => new HttpResponse('<html>Sign in</html>', { headers: { 'content-type': 'text/html' } }),
+      ['Error Could not log attendance.', /^SyntaxError: /],
+    ],
   ])('shows %s with no button of its own', async (_, answer, texts) => {
     recordCheckIns(answer);
     await openTab();
     scan('{"class_id":9}');
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('scan-again')).toBeNull();
+    expect(screen.queryByText('Attendance taken successfully.')).toBeNull();
   });
 
   it('offers Scan Again after a failed request, back to a running camera', async () => {
@@ -147,6 +153,12 @@ describe('QRScannerPage', () => {
     scan('{"class_id":9}');
     expect(await screen.findByText('Error: could not register attendance.')).toBeTruthy();
     expect(screen.getByText(/TypeError/)).toBeTruthy();
+    // The error's text follows its first line without a gap; the gap comes before the button.
+    expect(
+      within(screen.getByTestId('scan-failure-lines'))
+        .getAllByText(/./)
+        .map((line) => line.props.children),
+    ).toEqual(['Error: could not register attendance.', expect.stringMatching(/TypeError/)]);
     fireEvent.press(screen.getByTestId('scan-again'));
     await screen.findByTestId('scanner-camera');
   });

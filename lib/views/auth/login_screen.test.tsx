@@ -72,6 +72,38 @@ describe('LoginScreen', () => {
     expect(storedToken()).toBeNull();
   });
 
+  it.each<[string, () => Response, string, string]>([
+    [
+      '429 with Retry-After 540',
+      () => HttpResponse.json({}, { status: 429, headers: { 'Retry-After': '540' } }),
+      'Too many attempts. Try again in 9 minutes.',
+      'محاولات كثيرة. حاول مرة أخرى بعد 9 دقيقة.',
+    ],
+    [
+      '429 with Retry-After 30',
+      () => HttpResponse.json({}, { status: 429, headers: { 'Retry-After': '30' } }),
+      'Too many attempts. Try again in 1 minute.',
+      'محاولات كثيرة. حاول مرة أخرى بعد 1 دقيقة.',
+    ],
+    [
+      '503',
+      () => HttpResponse.json({}, { status: 503 }),
+      'The service is busy. Try again in a moment.',
+      'الخدمة مشغولة. حاول مرة أخرى بعد قليل.',
+    ],
+  ])('tells the person to wait on %s, in either language', async (_, answer, en, ar) => {
+    loginAnswers(answer);
+    renderLogin();
+    typeCredentials('lina@example.com', 'secret');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText(en)).toBeTruthy();
+    expect(screen.queryByText('Login failed')).toBeNull();
+    act(() => useLanguageProvider.getState().switchLanguage('ar'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText(ar)).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
   it('sends empty fields when nothing was typed, and the refusal reads "Login failed"', async () => {
     const bodies = loginAnswers(() => HttpResponse.json({ message: 'Invalid' }, { status: 401 }));
     renderLogin();

@@ -4,6 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-n
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { useAuthProvider } from '../../providers/auth_provider';
 import { useAppNavigation } from '../navigation';
+import { waitNotice } from './wait_notice';
 import { colors } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
 import { showSnackbar } from '../widgets/snackbar';
@@ -21,11 +22,17 @@ export const LOGIN_FAILED = 'Login failed';
  * Signs in with the texts exactly as typed. The gate below switches to the home by itself;
  * this screen only closes. Every failure reads the same: the service's reason is not shown.
  */
-export async function _login(closeScreen: () => void, email: string, password: string) {
+export async function _login(
+  closeScreen: () => void,
+  email: string,
+  password: string,
+  l10n: AppLocalizations,
+) {
   try {
     await useAuthProvider.getState().login(email, password);
-  } catch {
-    showSnackbar(LOGIN_FAILED);
+  } catch (error) {
+    // A service that asks to wait says so; it has not judged the password.
+    showSnackbar(waitNotice(error, l10n) ?? LOGIN_FAILED);
     return;
   }
   closeScreen();
@@ -69,7 +76,7 @@ function LoginScreenBody() {
               spellCheck={false}
               // Enter (or the keyboard's Go) signs in as the button does.
               returnKeyType="go"
-              onSubmitEditing={() => void _login(closeScreen, email, password)}
+              onSubmitEditing={() => void _login(closeScreen, email, password, l10n)}
               testID="login-password"
             />
             <View style={styles.button}>
@@ -77,7 +84,7 @@ function LoginScreenBody() {
                 label={l10n.login}
                 color={colors.orangeRed}
                 weight={700}
-                onPress={() => void _login(closeScreen, email, password)}
+                onPress={() => void _login(closeScreen, email, password, l10n)}
                 testID="login-submit"
               />
             </View>

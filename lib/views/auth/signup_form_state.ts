@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { Gender, genderText } from '../../models/users';
 import { useRegisterUser } from '../../providers/account_provider';
 import { useAuthProvider } from '../../providers/auth_provider';
+import { UnreadableAnswer } from '../../services/errors';
 import { showSnackbar } from '../widgets/snackbar';
 import { useFormHandle } from './form_handle';
 import {
@@ -14,6 +15,7 @@ import {
   type BirthDate,
 } from './signup_date';
 import { useCloseScreen } from './use_close_screen';
+import { waitNotice } from './wait_notice';
 
 /** The service's field errors; set only by a refused registration, not cleared by typing. */
 export interface ServiceErrors {
@@ -104,9 +106,13 @@ export function useSignupFormState() {
     try {
       result = await registerUser.mutateAsync(form);
     } catch (error) {
-      // An answer that is not JSON is a refusal we cannot read: say so. A network failure
-      // says nothing; the form keeps everything and can be sent again.
-      if (error instanceof SyntaxError) showSnackbar(l10n.signUpFailedCheckInfo);
+      // A service that asks to wait says so, and an answer that is not JSON is a refusal we
+      // cannot read. A network failure or the time limit says nothing; the form keeps
+      // everything and can be sent again.
+      const notice =
+        waitNotice(error, l10n) ??
+        (error instanceof UnreadableAnswer ? l10n.signUpFailedCheckInfo : null);
+      if (notice !== null) showSnackbar(notice);
       return;
     }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { useAuthProvider } from '../../providers/auth_provider';
@@ -329,6 +329,68 @@ describe('SignupScreen, sending', () => {
     expect(screen.getByTestId('signup-continue')).toHaveTextContent('Sign Up');
     expect(valueOf('signup-email')).toBe('lina@example.com');
     expect(storedToken()).toBeNull();
+  });
+
+  it.each<[string, () => Response, string]>([
+    [
+      '429 with Retry-After 61',
+      () => HttpResponse.json({ errors: {} }, { status: 429, headers: { 'Retry-After': '61' } }),
+      'Too many attempts. Try again in 2 minutes.',
+    ],
+    [
+      '503',
+      () => HttpResponse.json({ errors: {} }, { status: 503 }),
+      'The service is busy. Try again in a moment.',
+    ],
+  ])('tells the person to wait on %s, keeping the form on step 2', async (_, answer, text) => {
+    registerAnswers(answer);
+    renderSignup();
+    fillPersonal();
+    press('signup-continue');
+    fillAccount();
+    press('signup-continue');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(GENERAL_FAILURE)).toBeNull();
+    expect(screen.getByTestId('signup-continue')).toHaveTextContent('Sign Up');
+    expect(valueOf('signup-email')).toBe('lina@example.com');
+  });
+
+  it('gives up a hung sign-up after 10 seconds like a network failure, keeping no late token', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      let answer: (response: Response) => void = () => undefined;
+      const bodies: string[] = [];
+      server.use(
+        http.post(apiUrl('register'), async ({ request }) => {
+          bodies.push(await request.text());
+          if (bodies.length > 1) return registered();
+          return new Promise<Response>((resolve) => (answer = resolve));
+        }),
+      );
+      loginTestAnswers(() => HttpResponse.json({ user: userJson() }));
+      renderSignup();
+      fillPersonal();
+      press('signup-continue');
+      fillAccount();
+      press('signup-continue');
+      await act(() => jest.advanceTimersByTimeAsync(9_900));
+      expect(bodies).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      answer(registered());
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(storedToken()).toBeNull();
+      expect(screen.queryByText(GENERAL_FAILURE)).toBeNull();
+      expect(screen.queryByText(SUCCESS)).toBeNull();
+      expect(screen.getByTestId('signup-screen')).toBeTruthy();
+      expect(valueOf('signup-password-confirm')).toBe('secret 1');
+
+      press('signup-continue');
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByText(SUCCESS)).toBeTruthy();
+      expect(storedToken()).toBe('new-tok');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives the general reason when the errors name no field of the form', async () => {

@@ -336,6 +336,11 @@ describe('enrolment from the class sheet', () => {
       () => new HttpResponse('<html>', { status: 500, headers: { 'content-type': 'text/html' } }),
       `Unexpected token '<', "<html>" is not valid JSON`,
     ],
+    [
+      'a 200 that is a Wi-Fi sign-in page',
+      () => new HttpResponse('<html>Sign in</html>', { headers: { 'content-type': 'text/html' } }),
+      'Enrollment failed. Please check the code and try again.',
+    ],
   ])('shows the message alone for %s, closes both and keeps the cache', async (_, answer, text) => {
     answerEnrol(answer);
     queryClient.setQueryData(academyKeys.enrolled(), []);
@@ -344,6 +349,28 @@ describe('enrolment from the class sheet', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('class-sheet')).toBeNull());
     expect(queryClient.getQueryState(academyKeys.enrolled())?.isInvalidated).toBe(false);
+  });
+
+  it('ignores presses on Submit while its request runs: one enrolment, one success', async () => {
+    let finish: (() => void) | null = null;
+    const bodies = answerEnrol(
+      () =>
+        new Promise<Response>((resolve) => {
+          finish = () => resolve(new HttpResponse('', { status: 200 }));
+        }),
+    );
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('referral-code'), 'FOOT-SENIOR');
+    const submit = screen.getByTestId('referral-submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await waitFor(() => expect(finish).not.toBeNull());
+    fireEvent.press(screen.getByTestId('referral-submit'));
+    await act(async () => finish?.());
+    expect(await screen.findByText('Successfully enrolled with code')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(bodies).toHaveLength(1);
+    expect(screen.queryByText('You are already enrolled in this class')).toBeNull();
   });
 
   it('sends an empty code, and Cancel closes the dialog alone with nothing kept', async () => {

@@ -27,6 +27,10 @@ export function RegisterButtonWidget({ closeSheet }: Props) {
   const openingRef = useRef(0);
   const nextOpening = useRef(0);
   const [code, setCode] = useState('');
+  // One enrolment at a time: a second press would send the code again and could report
+  // "already enrolled" right after the first one's success.
+  const sending = useRef(false);
+  const [isSending, setSending] = useState(false);
 
   const _showReferralCodeDialog = () => {
     nextOpening.current += 1;
@@ -40,6 +44,9 @@ export function RegisterButtonWidget({ closeSheet }: Props) {
   };
 
   async function submit(text: string) {
+    if (sending.current) return;
+    sending.current = true;
+    setSending(true);
     const sentFrom = openingRef.current;
     let failure: unknown = null;
     let succeeded = false;
@@ -48,6 +55,9 @@ export function RegisterButtonWidget({ closeSheet }: Props) {
       succeeded = true;
     } catch (error) {
       failure = error;
+    } finally {
+      sending.current = false;
+      setSending(false);
     }
     // Only the request of the dialog still on screen closes it and the sheet; every one reports.
     if (sentFrom !== 0 && openingRef.current === sentFrom) {
@@ -88,6 +98,7 @@ export function RegisterButtonWidget({ closeSheet }: Props) {
                 label={l10n.submit}
                 color={colors.darkCyan}
                 onPress={() => void submit(code)}
+                disabled={isSending}
                 testID="referral-submit"
               />
             </>

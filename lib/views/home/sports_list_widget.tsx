@@ -6,7 +6,7 @@ import type { Sport } from '../../models/sport';
 import { useAppNavigation } from '../navigation';
 import { colors, fontSizes, montserrat } from '../theme';
 import { NetworkImage } from '../widgets/network_image';
-import { AppText } from '../widgets/app_text';
+import { FitText } from '../widgets/fit_text';
 
 export const GRID_COLUMNS = 3;
 export const GRID_SPACING = 16;
@@ -26,13 +26,8 @@ export function sportRows(sports: readonly Sport[]): Sport[][] {
   return rows;
 }
 
-/**
- * 14 where the cell has room for it; smaller cells (a 320-wide phone) shrink it down to 10, so
- * "Basketball" still reads whole.
- */
-export function titleSize(cellSize: number): number {
-  return Math.min(fontSizes.body, Math.max(10, Math.floor(cellSize * 0.15)));
-}
+/** The title's room in a cell: the cell less the title box's own padding. */
+const TITLE_PADDING = 2;
 
 /** One square tile: the sport's picture, its title at the bottom, a tap opens its academies. */
 export function SportTile({ sport, size }: { sport: Sport; size: number }) {
@@ -53,9 +48,14 @@ export function SportTile({ sport, size }: { sport: Sport; size: number }) {
     >
       <NetworkImage uri={sport.imageUrl} style={StyleSheet.absoluteFill} />
       <View style={styles.titleBox}>
-        <AppText style={[styles.title, { fontSize: titleSize(size) }]} numberOfLines={1}>
-          {title}
-        </AppText>
+        {/* 14 wherever the title fits; only a title too wide for its cell shrinks, down to 10. */}
+        <FitText
+          text={title}
+          available={size - 2 * TITLE_PADDING}
+          maxSize={fontSizes.body}
+          minSize={10}
+          style={styles.title}
+        />
       </View>
     </Pressable>
   );
@@ -116,6 +116,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  titleBox: { backgroundColor: 'rgba(0, 0, 0, 0.8)', paddingHorizontal: 2, maxWidth: '100%' },
+  titleBox: {
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    paddingHorizontal: TITLE_PADDING,
+    maxWidth: '100%',
+  },
   title: { ...montserrat(400), color: colors.white, textAlign: 'center' },
 });

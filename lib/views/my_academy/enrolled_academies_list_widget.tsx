@@ -4,10 +4,10 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { Academy } from '../../models/academy';
 import { useEnrolledAcademies } from '../../providers/academy_provider';
-import { NotFound } from '../../services/errors';
+import { NotFound, errorText } from '../../services/errors';
 import { useAppNavigation } from '../navigation';
 import { colors, fontSizes, montserrat } from '../theme';
-import { CentredSpinner, CentredText, failureText } from '../widgets/centred_message';
+import { CentredSpinner, CentredText } from '../widgets/centred_message';
 import { Divider } from '../widgets/divider';
 import { NetworkImage } from '../widgets/network_image';
 import { usePullToRefresh } from '../widgets/pull_to_refresh';
@@ -36,9 +36,12 @@ function EnrolledAcademyItem({ academy }: { academy: Academy }) {
 
 function EnrolledList({
   academies,
+  message,
   refresh,
 }: {
   academies: readonly Academy[];
+  /** In place of the list: the empty-state or error text, which can be pulled like the list. */
+  message: string | null;
   refresh: () => Promise<unknown>;
 }) {
   const list = useRef<FlatList<Academy>>(null);
@@ -59,6 +62,11 @@ function EnrolledList({
         keyExtractor={(academy) => String(academy.academyId)}
         renderItem={({ item }) => <EnrolledAcademyItem academy={item} />}
         ItemSeparatorComponent={Divider}
+        ListEmptyComponent={
+          message === null ? null : (
+            <CentredText text={message} scrolls={false} testID="enrolled-message" />
+          )
+        }
         refreshControl={pull.refreshControl}
         // An empty or short list can be pulled too.
         alwaysBounceVertical
@@ -77,14 +85,22 @@ export function EnrolledAcademiesListWidget() {
   const l10n = AppLocalizations.of();
   const enrolled = useEnrolledAcademies();
   if (enrolled.isPending) return <CentredSpinner testID="enrolled-loading" />;
+  let message: string | null = null;
   if (enrolled.isError) {
-    const text =
+    // Every failure as "Error: " and its text form, the time-out's too.
+    message =
       enrolled.error instanceof NotFound
         ? l10n.notEnrolledInAnyAcademies
-        : failureText(enrolled.error);
-    return <CentredText text={text} testID="enrolled-message" />;
+        : `Error: ${errorText(enrolled.error)}`;
   }
-  return <EnrolledList academies={enrolled.data} refresh={() => enrolled.refetch()} />;
+  // One list for every outcome, so a pull goes on turning while the state changes under it.
+  return (
+    <EnrolledList
+      academies={enrolled.isError ? [] : enrolled.data}
+      message={message}
+      refresh={() => enrolled.refetch()}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -122,6 +122,39 @@ describe('MyAcademyPage', () => {
     );
   });
 
+  it.each<[string, Answer, string]>([
+    ['an error', { status: 500, json: {} }, 'Error: Exception: Failed to load academy details'],
+    ['the empty state', { status: 404, json: {} }, 'You are not enrolled in any academies'],
+  ])('lets %s be pulled like the list; the answer replaces it', async (_, first, text) => {
+    const enrolled = answerGet('enrolled/academy', first, {
+      json: { academiesDetails: [kickwell] },
+    });
+    renderPage();
+    expect(await screen.findByTestId('enrolled-message')).toHaveTextContent(text);
+    // Shown whole: only the time-out text is held to 5 lines.
+    expect(screen.getByTestId('enrolled-message').props.numberOfLines).toBeUndefined();
+    await pull();
+    expect(await screen.findByTestId('enrolled-academy-3')).toBeTruthy();
+    expect(screen.queryByTestId('enrolled-message')).toBeNull();
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(enrolled.count()).toBe(2);
+  });
+
+  it('shows a time-out as "Error: " and its text form', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      server.use(http.get(apiUrl('enrolled/academy'), () => new Promise<never>(() => undefined)));
+      renderPage();
+      await screen.findByTestId('enrolled-loading');
+      await act(() => jest.advanceTimersByTimeAsync(15_100));
+      expect(screen.getByTestId('enrolled-message')).toHaveTextContent(
+        'Error: TimeoutException after 0:00:15.000000: Future not completed',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps the empty-state text until the new answer after an invalidation', async () => {
     answerGet(
       'enrolled/academy',

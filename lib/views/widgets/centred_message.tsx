@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TimeoutException, errorText } from '../../services/errors';
 import { colors, fontSizes, montserrat } from '../theme';
@@ -28,19 +28,41 @@ export function CentredSpinner({
   );
 }
 
-/** A text in place of the content, centred both ways. */
-export function CentredText({ text, testID }: { text: string; testID?: string }) {
+/**
+ * A text in place of the content, centred both ways. Only the fixed time-out text is held to
+ * 5 lines; any other (an error's text can be long) is shown whole, and scrolls when it must.
+ * `scrolls` false: inside a list that scrolls it already.
+ */
+export function CentredText({
+  text,
+  scrolls = true,
+  testID,
+}: {
+  text: string;
+  scrolls?: boolean;
+  testID?: string;
+}) {
+  const content = (
+    <AppText
+      style={styles.text}
+      numberOfLines={text === CONNECTION_TIMEOUT_LINES ? 5 : undefined}
+      testID={testID}
+    >
+      {text}
+    </AppText>
+  );
+  if (!scrolls) return <View style={styles.centre}>{content}</View>;
   return (
-    <View style={styles.centre}>
-      <AppText style={styles.text} numberOfLines={5} testID={testID}>
-        {text}
-      </AppText>
-    </View>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
+      {content}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  scrolled: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: {
     ...montserrat(400),
     fontSize: fontSizes.bodyLarge,

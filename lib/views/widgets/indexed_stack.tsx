@@ -1,7 +1,9 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** Keeps every child mounted and shows only the one at `index`. */
+import { TabShownContext } from './tab_shown';
+
+/** Keeps every child mounted and shows only the one at `index`; each knows whether it is shown. */
 export function IndexedStack({ index, children }: { index: number; children: ReactNode }) {
   return (
     <View style={styles.stack}>
@@ -12,7 +14,7 @@ export function IndexedStack({ index, children }: { index: number; children: Rea
           testID={`indexed-stack-page-${i}`}
           aria-hidden={i !== index}
         >
-          {child}
+          <TabShownContext.Provider value={i === index}>{child}</TabShownContext.Provider>
         </View>
       ))}
     </View>

@@ -7,12 +7,14 @@ import { NotFound, TimeoutException } from '../../../services/errors';
 import { useAppNavigation } from '../../navigation';
 import { CentredSpinner } from '../../widgets/centred_message';
 import { NetworkImage } from '../../widgets/network_image';
+import { useRefetchFailedWhenShown } from '../../widgets/tab_shown';
 import { CoachCard } from './coach_card';
 import { FailureText, MessageText } from './coach_outcomes';
 
 /** The academies as cards; it asks for them again rather than reuse the page's answer. */
 export function CoachAcademiesListWidget() {
   const academies = useCoachAcademies('list');
+  useRefetchFailedWhenShown(academies);
   if (academies.isPending) return <CentredSpinner testID="coach-academies-list-loading" />;
   if (academies.isError) {
     const { error } = academies;

@@ -5,6 +5,7 @@ import { useCoachAcademies } from '../../../providers/coach_provider';
 import { AdaptivePadding } from '../../utils/adaptive_padding';
 import { CentredSpinner } from '../../widgets/centred_message';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { useRefetchFailedWhenShown } from '../../widgets/tab_shown';
 import { CoachAcademiesListWidget } from './coach_academies_list_widget';
 import { FailureText } from './coach_outcomes';
 
@@ -12,6 +13,7 @@ import { FailureText } from './coach_outcomes';
 export function CoachAcademiesPage() {
   const l10n = AppLocalizations.of();
   const futureSports = useCoachAcademies('page');
+  useRefetchFailedWhenShown(futureSports);
 
   let body;
   if (futureSports.isPending) body = <CentredSpinner testID="coach-academies-loading" />;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, montserrat } from '../../theme';
-import { CentredText, failureText } from '../../widgets/centred_message';
+import { CONNECTION_TIMEOUT_LINES, CentredText, failureText } from '../../widgets/centred_message';
 import { useDirection } from '../../widgets/use_direction';
 import { AppText } from '../../widgets/app_text';
 
@@ -15,7 +15,12 @@ export function MessageText({ text, centred = true }: { text: string; centred?: 
   const { textAlign } = useDirection();
   if (centred) return <CentredText text={text} testID="coach-message" />;
   return (
-    <AppText style={[styles.text, { textAlign }]} numberOfLines={5} testID="coach-message">
+    <AppText
+      style={[styles.text, { textAlign }]}
+      // Only the time-out text is held to 5 lines; an error's text is shown whole.
+      numberOfLines={text === CONNECTION_TIMEOUT_LINES ? 5 : undefined}
+      testID="coach-message"
+    >
       {text}
     </AppText>
   );
