@@ -51,8 +51,11 @@ function Sheet() {
 
 const part = (kind: 'present' | 'absent', id: number) =>
   screen.getByTestId(`attendance-${kind}-${id}`);
+/** The colour of the drawn half (the pressable around it is taller, for the finger). */
 const background = (kind: 'present' | 'absent', id: number) =>
-  StyleSheet.flatten(part(kind, id).props.style as StyleProp<ViewStyle>).backgroundColor;
+  StyleSheet.flatten(
+    screen.getByTestId(`attendance-${kind}-box-${id}`).props.style as StyleProp<ViewStyle>,
+  ).backgroundColor;
 
 beforeEach(() => setStoredToken('coach-token'));
 
