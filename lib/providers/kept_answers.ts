@@ -36,6 +36,15 @@ let account: number | null = null;
 let lastAccount: number | null = null;
 let generation = 0;
 let writes: Promise<unknown> = Promise.resolve();
+let watched: QueryCache | null = null;
+
+/** Screens drawn while the device was read get what it held, if they still wait for an answer. */
+function offerToWaitingScreens(): void {
+  for (const query of watched?.getAll() ?? []) {
+    if (query.state.data === undefined)
+      query.observers.forEach((observer) => observer.updateResult());
+  }
+}
 
 function save(): void {
   if (account === null || !deviceStore.keepsAnswers) return;
@@ -72,6 +81,7 @@ function open(next: number | null): void {
         enrolled: kept.enrolled ?? stored.enrolled,
       };
       kept.day = today();
+      offerToWaitingScreens();
     })
     .catch((error: unknown) => console.warn('Kept answers could not be read', error));
 }
@@ -107,6 +117,7 @@ let started = false;
 export function startKeptAnswers(cache: QueryCache): void {
   if (started) return;
   started = true;
+  watched = cache;
   onAccountChange(open);
   open(signedInAccount());
   cache.subscribe((event) => {
