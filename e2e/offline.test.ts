@@ -163,3 +163,28 @@ test('offline, the check-in tab says it needs a connection and sends nothing', a
   await expect(page.getByTestId('offline-bar')).toHaveCount(0);
   expect(checkIns).toEqual([]);
 });
+
+test('Present and Absent take touches over 44 px but are drawn 34 px; a row answers a touch', async ({
+  page,
+}) => {
+  await signIn(page, COACH);
+  await openTodaysClass(page);
+  const card = row(page, 'Mariam Ahmed');
+  for (const kind of ['present', 'absent']) {
+    const touch = (await card
+      .locator(`[data-testid^="attendance-${kind}-"]`)
+      .first()
+      .boundingBox())!;
+    const drawn = (await card.locator(`[data-testid^="attendance-${kind}-box-"]`).boundingBox())!;
+    expect(Math.round(touch.height)).toBeGreaterThanOrEqual(44);
+    expect(Math.round(drawn.height)).toBe(34);
+  }
+  const background = () => card.evaluate((node) => getComputedStyle(node).backgroundColor);
+  expect(await background()).toBe('rgb(255, 255, 255)');
+  const name = (await card.getByText('Mariam Ahmed').boundingBox())!;
+  await page.mouse.move(name.x + 5, name.y + 5);
+  await page.mouse.down();
+  await expect.poll(background).toBe('rgb(230, 230, 230)');
+  await page.mouse.up();
+  await expect.poll(background).toBe('rgb(255, 255, 255)');
+});
