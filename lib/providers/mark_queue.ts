@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { create } from 'zustand';
 
 import { parseIsoDate } from '../models/json_reader';
@@ -158,7 +159,10 @@ export function setRefusedMarkNotice(notice: (mark: WaitingMark) => void): void 
 /** The marks of one occurrence's sheet still on their way, in the order made. */
 export function useWaitingMarks(classId: number, start: string): readonly WaitingMark[] {
   const all = useQueue((state) => state.marks);
-  return all.filter((m) => m.classId === classId && m.start === start);
+  return useMemo(
+    () => all.filter((m) => m.classId === classId && m.start === start),
+    [all, classId, start],
+  );
 }
 
 export function waitingMarks(): readonly WaitingMark[] {
