@@ -175,7 +175,7 @@ test('Present and Absent take touches over 44 px but are drawn 34 px; a row answ
       .locator(`[data-testid^="attendance-${kind}-"]`)
       .first()
       .boundingBox())!;
-    const drawn = (await card.locator(`[data-testid^="attendance-${kind}-box-"]`).boundingBox())!;
+    const drawn = (await card.locator(`[data-testid^="attendance-box-${kind}-"]`).boundingBox())!;
     expect(Math.round(touch.height)).toBeGreaterThanOrEqual(44);
     expect(Math.round(drawn.height)).toBe(34);
   }

@@ -72,15 +72,15 @@ function open(next: number | null): void {
     .then(() => deviceStore.read(storageKey(next)))
     .then((text) => {
       if (opened !== generation || !text) return;
-      const stored = JSON.parse(text) as Kept;
+      const stored = JSON.parse(text) as Partial<Kept> | null;
+      if (typeof stored !== 'object' || stored === null) return;
       // What arrived while the device was read is newer than what it held.
       kept = {
-        day: stored.day,
+        day: today(),
         sheets: stored.day === today() ? { ...stored.sheets, ...kept.sheets } : kept.sheets,
         schedules: { ...stored.schedules, ...kept.schedules },
         enrolled: kept.enrolled ?? stored.enrolled,
       };
-      kept.day = today();
       offerToWaitingScreens();
     })
     .catch((error: unknown) => console.warn('Kept answers could not be read', error));

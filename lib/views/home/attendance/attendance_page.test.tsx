@@ -56,7 +56,7 @@ const part = (kind: 'present' | 'absent', id: number) =>
 /** The colour of the drawn half (the pressable around it is taller, for the finger). */
 const background = (kind: 'present' | 'absent', id: number) =>
   StyleSheet.flatten(
-    screen.getByTestId(`attendance-${kind}-box-${id}`).props.style as StyleProp<ViewStyle>,
+    screen.getByTestId(`attendance-box-${kind}-${id}`).props.style as StyleProp<ViewStyle>,
   ).backgroundColor;
 
 beforeEach(() => setStoredToken('coach-token'));

@@ -48,7 +48,7 @@ function MarkPart({ kind, studentId, label, checked, accessibilityLabel, onPress
             { backgroundColor: checked ? tint : colors.white },
             pressed && styles.partPressed,
           ]}
-          testID={`attendance-${kind}-box-${studentId}`}
+          testID={`attendance-box-${kind}-${studentId}`}
         >
           <AppText style={[styles.label, { color: checked ? colors.white : tint }]}>
             {label}
