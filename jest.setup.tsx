@@ -1,8 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, configure } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { server } from './lib/testing/msw_server';
 import { resetAuthProviderForTests } from './lib/providers/auth_provider';
 import { useLanguageProvider } from './lib/providers/language_provider';
+import { resetKeptAnswersForTests } from './lib/providers/kept_answers';
+import { resetMarkQueueForTests } from './lib/providers/mark_queue';
 import { queryClient } from './lib/providers/query_client';
 import { setStoredToken } from './lib/testing/memory_token_store';
 import { hideSnackbar } from './lib/views/widgets/snackbar';
@@ -12,6 +16,15 @@ import { hideSnackbar } from './lib/views/widgets/snackbar';
 configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('./lib/services/token_store', () => require('./lib/testing/memory_token_store'));
+
+// The libraries' own stand-ins: the device's storage in memory, a connection that never changes
+// by itself (tests switch it with onlineManager).
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 // Native insets are never measured under Jest: the library's own mock gives fixed ones.
 jest.mock(
@@ -48,5 +61,9 @@ afterEach(() => {
   setStoredToken(null);
   resetAuthProviderForTests();
   useLanguageProvider.setState({ locale: 'en' });
+  onlineManager.setOnline(true);
+  resetMarkQueueForTests();
+  resetKeptAnswersForTests();
+  return AsyncStorage.clear();
 });
 afterAll(() => server.close());

@@ -114,6 +114,11 @@ export interface AppLocalizations {
   readonly present: string;
   readonly absent: string;
   couldNotSaveAttendance(studentName: string): string;
+  /** A mark kept on the device until the connection is back. */
+  readonly waitingToSend: string;
+  readonly checkInNeedsConnection: string;
+  /** The bar shown on every page while the device has no connection. */
+  readonly youAreOffline: string;
   readonly showClassQrCode: string;
   /** The screen reader's name for the player bar's unlabelled scanner tab. */
   readonly scanClassQrCode: string;

@@ -131,6 +131,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   couldNotSaveAttendance(studentName: string): string {
     return `تعذر حفظ الحضور لـ ${studentName}`;
   }
+  readonly waitingToSend = 'بانتظار الإرسال';
+  readonly checkInNeedsConnection = 'يتطلب تسجيل الحضور اتصالاً بالإنترنت.';
+  readonly youAreOffline = 'أنت غير متصل';
   readonly showClassQrCode = 'عرض رمز QR للحصة';
   readonly scanClassQrCode = 'مسح رمز QR للحصة';
   readonly cameraPermissionNeeded = 'يلزم الوصول إلى الكاميرا لمسح رمز QR للحصة.';

@@ -123,6 +123,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   couldNotSaveAttendance(studentName: string): string {
     return `Could not save attendance for ${studentName}`;
   }
+  readonly waitingToSend = 'Waiting to send';
+  readonly checkInNeedsConnection = 'Check-in needs a connection.';
+  readonly youAreOffline = 'You are offline';
   readonly showClassQrCode = 'Show the class QR code';
   readonly scanClassQrCode = 'Scan the class QR code';
   readonly cameraPermissionNeeded = 'Camera access is needed to scan the class QR code.';

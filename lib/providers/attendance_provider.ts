@@ -1,8 +1,20 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { formatIsoLocal } from '../models/date_text';
 import { AttendanceServices } from '../services/attendance_services';
+import { keptSheet } from './kept_answers';
+import { sendMark, type NewMark } from './mark_queue';
+import { isOnline } from './online_state';
 import { oneShot, sessionKey, useQueryLocale } from './session_query';
+
+export {
+  onMarkOutcome,
+  setRefusedMarkNotice,
+  useWaitingMarks,
+  type MarkOutcome,
+  type WaitingMark,
+} from './mark_queue';
 
 export const attendanceKeys = {
   all: [...sessionKey, 'attendance'] as const,
@@ -11,34 +23,46 @@ export const attendanceKeys = {
   checkIn: (scanId: string) => [...attendanceKeys.all, 'check-in', scanId] as const,
 };
 
-/** The sheet of one occurrence, fetched each time the page opens. */
+/**
+ * The sheet of one occurrence, fetched each time the page opens. Offline, the sheet last
+ * received today stands in until the connection is back and the fetch goes.
+ */
 export function useAttendance(classId: number, dateTime: Date) {
   const locale = useQueryLocale();
-  const queryKey = attendanceKeys.sheet(classId, formatIsoLocal(dateTime), locale);
+  const start = formatIsoLocal(dateTime);
+  const queryKey = attendanceKeys.sheet(classId, start, locale);
   const queryClient = useQueryClient();
   const query = useQuery({
     queryKey,
     queryFn: () => AttendanceServices.fetchAttendance(classId, dateTime),
+    placeholderData: () => keptSheet(classId, start),
     ...oneShot,
   });
   // Back to loading, so the spinner stands in for the sheet until the new answer is in.
-  const refresh = () => void queryClient.resetQueries({ queryKey, exact: true });
+  // Offline nothing could answer: the sheet and its marks stay as they are.
+  const refresh = () => {
+    if (isOnline()) void queryClient.resetQueries({ queryKey, exact: true });
+  };
   return { ...query, refresh };
 }
 
 export interface MarkAttendance {
   studentId: number;
+  studentName: string;
   classId: number;
   status: string;
   dateTime: Date;
 }
 
-/** Sends one mark; resolves to whether the service took it. */
-export function useMarkAttendance() {
-  return useMutation({
-    mutationFn: ({ studentId, classId, status, dateTime }: MarkAttendance) =>
-      AttendanceServices.postAttendance(studentId, classId, status, dateTime),
-  });
+/**
+ * Marks one student: sent at once when online, kept on the device and sent in order when the
+ * connection is back otherwise. What the service says comes through `onMarkOutcome`.
+ */
+export function useMarkAttendance(): (mark: MarkAttendance) => void {
+  return useCallback(({ dateTime, ...rest }: MarkAttendance) => {
+    const mark: NewMark = { ...rest, start: formatIsoLocal(dateTime) };
+    sendMark(mark);
+  }, []);
 }
 
 /**
@@ -50,6 +74,8 @@ export function useCheckIn(scanId: string, classId: number | null, scannedAt: Da
     queryKey: attendanceKeys.checkIn(scanId),
     queryFn: () => AttendanceServices.logAttendance(classId as number, scannedAt),
     enabled: classId !== null,
+    // The service decides by its own clock: offline the check-in fails now, it never waits.
+    networkMode: 'always',
     ...oneShot,
   });
 }

@@ -1,21 +1,23 @@
 /** Root of every key fetched for the signed-in person: sign-out drops this one prefix. */
 export const sessionKey = ['session'] as const;
 
-let drop: (() => void) | null = null;
+const droppers = new Set<() => void>();
 
 /**
- * The query client registers how to drop the session's answers. Kept apart from it so that the
- * session can sign out without loading the query library: until the client exists (the landing
- * page does not load it) there is nothing to drop.
+ * The query client, and what keeps answers and marks on the device, register how to drop what
+ * they hold for the person. Kept apart from them so that the session can sign out without
+ * loading the query library: until they exist (the landing page loads none) there is nothing to
+ * drop.
  */
 export function onDropSessionQueries(dropper: () => void): void {
-  drop = dropper;
+  droppers.add(dropper);
 }
 
 /**
- * Drops every answer of the person who signed out. Removed, not reset: a reset refetches the
- * queries still on screen, which would ask again without a token on the way out.
+ * Drops everything held for the person who signed out, in memory and on the device. Removed,
+ * not reset: a reset refetches the queries still on screen, which would ask again without a
+ * token on the way out.
  */
 export function dropSessionQueries(): void {
-  drop?.();
+  droppers.forEach((drop) => drop());
 }

@@ -24,6 +24,7 @@ import {
 import { linking } from './linking';
 import { LoginGate } from './login_gate';
 import type { RootStackParamList } from './navigation';
+import { OfflineBar } from './widgets/offline_bar';
 import { SnackbarHost } from './widgets/snackbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -79,6 +80,7 @@ export function RootNavigator({ direction, then }: RootNavigatorProps) {
           <Stack.Screen name="SubscriptionScreen" component={SubscriptionScreen} />
         </Stack.Navigator>
       </NavigationContainer>
+      <OfflineBar />
       <SnackbarHost />
     </>
   );

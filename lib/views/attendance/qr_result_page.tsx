@@ -2,8 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { classIdFromQr } from '../../models/attendance';
 import { useCheckIn } from '../../providers/attendance_provider';
+import { isOnline } from '../../providers/online_state';
 import { errorText } from '../../services/errors';
 import { colors, montserrat } from '../theme';
 import { AppButton } from '../widgets/app_button';
@@ -31,8 +33,11 @@ export function QrResultPage({
 }: NativeStackScreenProps<ScannerStackParamList, 'result'>) {
   const { code, scanId, scannedAt } = route.params;
   const { onResultClosed } = useScanner();
+  const l10n = AppLocalizations.of();
   const [classId] = useState(() => classIdFromQr(code));
-  const checkIn = useCheckIn(scanId, classId, new Date(scannedAt));
+  // Decided when the page opens: a check-in is sent then or never, it is not kept for later.
+  const [offline] = useState(() => !isOnline());
+  const checkIn = useCheckIn(scanId, offline ? null : classId, new Date(scannedAt));
 
   // However the page goes (back arrow, Scan Again, a gesture), the camera starts again.
   useEffect(() => onResultClosed, [onResultClosed]);
@@ -53,6 +58,14 @@ export function QrResultPage({
       <Column>
         <AppIcon name="alert-circle-outline" size={50} color={colors.darkRed} />
         <AppText style={styles.heading}>{INVALID_CLASS_QR}</AppText>
+        {scanAgain}
+      </Column>
+    );
+  } else if (offline) {
+    body = (
+      <Column>
+        <AppIcon name="alert-circle-outline" size={50} color={colors.darkRed} />
+        <AppText style={styles.heading}>{l10n.checkInNeedsConnection}</AppText>
         {scanAgain}
       </Column>
     );

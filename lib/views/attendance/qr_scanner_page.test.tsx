@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { useSyncExternalStore } from 'react';
 
+import { useLanguageProvider } from '../../providers/language_provider';
 import { setStoredToken } from '../../testing/memory_token_store';
 import { apiUrl, server } from '../../testing/msw_server';
 import { renderScreens } from '../../testing/render';
@@ -198,4 +200,31 @@ describe('QRScannerPage', () => {
     );
     expect(cameraOn()).toBe(false);
   });
+
+  it.each([
+    ['en', 'Check-in needs a connection.'],
+    ['ar', 'يتطلب تسجيل الحضور اتصالاً بالإنترنت.'],
+  ] as const)(
+    'offline, says so (%s), keeps the camera off and sends nothing',
+    async (locale, text) => {
+      const bodies = recordCheckIns(() => HttpResponse.json({}));
+      act(() => useLanguageProvider.getState().switchLanguage(locale));
+      await openTab();
+      act(() => onlineManager.setOnline(false));
+      expect(screen.getByTestId('scanner-offline')).toHaveTextContent(text);
+      expect(cameraOn()).toBe(false);
+      expect(screen.getByTestId('page-scanner').props['data-camera-running']).toBe(false);
+
+      // A code reported as the connection went: its page says so and offers the way back.
+      scan('{"class_id":9}');
+      expect(await screen.findByTestId('scan-result')).toHaveTextContent(text, { exact: false });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      act(() => onlineManager.setOnline(true));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(bodies).toEqual([]);
+      fireEvent.press(screen.getByTestId('scan-again'));
+      await screen.findByTestId('scanner-camera');
+      expect(bodies).toEqual([]);
+    },
+  );
 });

@@ -5,7 +5,10 @@ import {
 import { Suspense, lazy, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { useIsOnline } from '../../providers/online_state';
+import { colors, montserrat } from '../theme';
+import { AppText } from '../widgets/app_text';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { QrResultPage } from './qr_result_page';
 import {
@@ -29,6 +32,8 @@ const Stack = createNativeStackNavigator<ScannerStackParamList>();
 /** The camera page, the base of the tab's own stack. */
 function ScannerPage({ navigation }: NativeStackScreenProps<ScannerStackParamList, 'scanner'>) {
   const { running, onDetected } = useScanner();
+  const online = useIsOnline();
+  const l10n = AppLocalizations.of();
   const onCode = (code: ScannedCode) => {
     const params = onDetected(code);
     if (params) navigation.navigate('result', params);
@@ -38,6 +43,12 @@ function ScannerPage({ navigation }: NativeStackScreenProps<ScannerStackParamLis
       {/* The base of the tab's stack: nothing to go back to. */}
       <CustomAppBar title={SCAN_TITLE} showBackButton={false} />
       <View style={styles.frame}>
+        {/* The service decides by its own clock: offline there is nothing to scan for. */}
+        {!online && (
+          <AppText style={styles.offline} testID="scanner-offline">
+            {l10n.checkInNeedsConnection}
+          </AppText>
+        )}
         {running && (
           <Suspense fallback={<ActivityIndicator style={styles.fill} color={colors.white} />}>
             <ScannerCamera onDetected={onCode} />
@@ -56,6 +67,7 @@ let scans = 0;
  */
 export function QRScannerPage({ isActive }: { isActive: boolean }) {
   const [isShowingResult, setIsShowingResult] = useState(false);
+  const online = useIsOnline();
   const showing = useRef(false);
 
   const onDetected = useCallback((code: ScannedCode): ResultParams | null => {
@@ -70,8 +82,8 @@ export function QRScannerPage({ isActive }: { isActive: boolean }) {
   }, []);
 
   const scanner = useMemo(
-    () => ({ running: isActive && !isShowingResult, onDetected, onResultClosed }),
-    [isActive, isShowingResult, onDetected, onResultClosed],
+    () => ({ running: isActive && !isShowingResult && online, onDetected, onResultClosed }),
+    [isActive, isShowingResult, online, onDetected, onResultClosed],
   );
 
   return (
@@ -96,4 +108,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#1D1B20',
   },
   fill: { flex: 1 },
+  offline: {
+    ...montserrat(500),
+    margin: 'auto',
+    padding: 24,
+    fontSize: 16,
+    textAlign: 'center',
+    color: colors.white,
+  },
 });

@@ -1,9 +1,10 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import type { Attendance } from '../../../models/attendance';
-import { useMarkAttendance } from '../../../providers/attendance_provider';
+import { setRefusedMarkNotice } from '../../../providers/attendance_provider';
+import { useLanguageProvider } from '../../../providers/language_provider';
 import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { showSnackbar } from '../../widgets/snackbar';
 import { useAttendanceMarks } from './attendance_marks';
@@ -16,16 +17,16 @@ interface Props {
   onRefresh: () => void;
 }
 
+// A mark the service refuses is told wherever the coach is by then, in the language in effect.
+// The sign-out drops what waits: the next person never sees this student's name.
+setRefusedMarkNotice((mark) => {
+  const l10n = lookupAppLocalizations(useLanguageProvider.getState().locale);
+  showSnackbar(l10n.couldNotSaveAttendance(mark.studentName));
+});
+
 /** The sheet: one row per student in the order of the answer, each mark sent at once. */
 export function AttendanceListWidget({ attendances, classId, dateTime, onRefresh }: Props) {
-  const l10n = AppLocalizations.of();
-  const { mutateAsync } = useMarkAttendance();
-  const send = useCallback(
-    (row: Attendance, status: string) =>
-      mutateAsync({ studentId: row.studentId, classId, status, dateTime }),
-    [mutateAsync, classId, dateTime],
-  );
-  const { shown, mark } = useAttendanceMarks(attendances, send);
+  const { shown, isWaiting, mark } = useAttendanceMarks(attendances, classId, dateTime);
   const listRef = useRef<FlatList<Attendance>>(null);
   // The indicator ends at once: the page shows its spinner in place of the sheet meanwhile.
   const pullRefresh = useCallback(async () => onRefresh(), [onRefresh]);
@@ -34,16 +35,9 @@ export function AttendanceListWidget({ attendances, classId, dateTime, onRefresh
   const onMark = useCallback(
     (studentId: number, status: string) => {
       const row = attendances.find((r) => r.studentId === studentId);
-      if (!row) return;
-      mark(row, status).then(
-        (outcome) => {
-          if (outcome === 'refused') showSnackbar(l10n.couldNotSaveAttendance(row.studentName));
-        },
-        // Only sign-out rejects a mark: the next person must not see this student's name.
-        () => undefined,
-      );
+      if (row) mark(row, status);
     },
-    [attendances, mark, l10n],
+    [attendances, mark],
   );
 
   return (
@@ -56,9 +50,11 @@ export function AttendanceListWidget({ attendances, classId, dateTime, onRefresh
           studentId={item.studentId}
           studentName={item.studentName}
           status={shown(item.studentId)}
+          waiting={isWaiting(item.studentId)}
           onMark={onMark}
         />
       )}
+      // `shown` changes with every mark, waiting or not.
       extraData={shown}
       refreshControl={refreshControl}
       // Room under the last row for the floating QR button.

@@ -1,65 +1,67 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { formatIsoLocal } from '../../../models/date_text';
 import { ABSENT, PRESENT, type Attendance } from '../../../models/attendance';
-
-interface RowMark {
-  /** What the row shows. */
-  shown: string;
-  /** What the service is known to hold: where a refused mark returns to. */
-  saved: string;
-  /** The latest tap on the row; an older answer does not decide what it shows. */
-  latest: number;
-}
-
-export type MarkOutcome = 'unchanged' | 'saved' | 'refused' | 'superseded';
+import {
+  onMarkOutcome,
+  useMarkAttendance,
+  useWaitingMarks,
+} from '../../../providers/attendance_provider';
 
 /**
- * The marks shown on a sheet. A tap shows its mark at once and sends it; a mark the service
- * does not take returns the row to the mark it last took.
+ * The marks shown on a sheet. A tap shows its mark at once and sends it (offline it waits, and
+ * its row says so); a mark the service does not take returns the row to the mark it last took.
  */
 export function useAttendanceMarks(
   attendances: readonly Attendance[],
-  send: (row: Attendance, status: string) => Promise<boolean>,
+  classId: number,
+  dateTime: Date,
 ) {
-  const [marks, setMarks] = useState<Record<number, RowMark>>(() =>
-    Object.fromEntries(
-      attendances.map((row) => [
-        row.studentId,
-        { shown: row.status, saved: row.status, latest: 0 },
-      ]),
-    ),
+  const start = formatIsoLocal(dateTime);
+  const send = useMarkAttendance();
+  const waiting = useWaitingMarks(classId, start);
+  // What the service is known to hold, row by row: where a refused mark returns to.
+  const [saved, setSaved] = useState<Record<number, string>>(() =>
+    Object.fromEntries(attendances.map((row) => [row.studentId, row.status])),
   );
-  // Mirrors `marks` for the answers that arrive after a render; every change goes through it.
-  const current = useRef(marks);
-  const taps = useRef(0);
 
-  const update = (studentId: number, change: (mark: RowMark) => RowMark) => {
-    const next = { ...current.current, [studentId]: change(current.current[studentId]) };
-    current.current = next;
-    setMarks(next);
-  };
+  useEffect(
+    () =>
+      onMarkOutcome(({ mark, accepted }) => {
+        if (!accepted || mark.classId !== classId || mark.start !== start) return;
+        setSaved((before) => ({ ...before, [mark.studentId]: mark.status }));
+      }),
+    [classId, start],
+  );
+
+  // The latest mark still on its way stands over what the service holds.
+  const rows = useMemo(() => {
+    const latest = new Map<number, { status: string; held: boolean }>();
+    for (const m of waiting) {
+      latest.set(m.studentId, {
+        status: m.status,
+        held: (latest.get(m.studentId)?.held ?? false) || m.held,
+      });
+    }
+    return latest;
+  }, [waiting]);
+
+  const shown = useCallback(
+    (studentId: number) => rows.get(studentId)?.status ?? saved[studentId] ?? '',
+    [rows, saved],
+  );
+  const isWaiting = useCallback((studentId: number) => rows.get(studentId)?.held ?? false, [rows]);
 
   const mark = useCallback(
-    async (row: Attendance, status: string): Promise<MarkOutcome> => {
-      const before = current.current[row.studentId];
+    (row: Attendance, status: string) => {
       // "Present" on a present row sends nothing; "Absent" is sent on every tap.
-      if (status === PRESENT && before.shown === PRESENT) return 'unchanged';
-      const tap = ++taps.current;
-      update(row.studentId, (m) => ({ ...m, shown: status, latest: tap }));
-      const accepted = await send(row, status);
-      const now = current.current[row.studentId];
-      if (accepted) {
-        update(row.studentId, (m) => ({ ...m, saved: status }));
-        return 'saved';
-      }
-      if (now.latest !== tap) return 'superseded';
-      update(row.studentId, (m) => ({ ...m, shown: m.saved }));
-      return 'refused';
+      if (status === PRESENT && shown(row.studentId) === PRESENT) return;
+      send({ studentId: row.studentId, studentName: row.studentName, classId, status, dateTime });
     },
-    [send],
+    [shown, send, classId, dateTime],
   );
 
-  return { shown: (studentId: number) => marks[studentId]?.shown ?? '', mark };
+  return { shown, isWaiting, mark };
 }
 
 export { ABSENT, PRESENT };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -8,6 +9,7 @@ import { TrenvaleApi } from '../../../services/trenvale_api';
 import { setStoredToken } from '../../../testing/memory_token_store';
 import { apiUrl, server } from '../../../testing/msw_server';
 import { renderScreens } from '../../../testing/render';
+import { signIn } from '../../../testing/session';
 import { colors } from '../../theme';
 import { AttendancePage } from './attendance_page';
 
@@ -51,8 +53,11 @@ function Sheet() {
 
 const part = (kind: 'present' | 'absent', id: number) =>
   screen.getByTestId(`attendance-${kind}-${id}`);
+/** The colour of the drawn half (the pressable around it is taller, for the finger). */
 const background = (kind: 'present' | 'absent', id: number) =>
-  StyleSheet.flatten(part(kind, id).props.style as StyleProp<ViewStyle>).backgroundColor;
+  StyleSheet.flatten(
+    screen.getByTestId(`attendance-box-${kind}-${id}`).props.style as StyleProp<ViewStyle>,
+  ).backgroundColor;
 
 beforeEach(() => setStoredToken('coach-token'));
 
@@ -235,5 +240,85 @@ describe('AttendancePage', () => {
     });
     fireEvent.press(screen.getByTestId('class-qr-close'));
     await waitFor(() => expect(screen.queryByTestId('class-qr-dialog')).not.toBeOnTheScreen());
+  });
+});
+
+describe('AttendancePage offline', () => {
+  const setOnline = (online: boolean) => act(() => onlineManager.setOnline(online));
+  const radio = (kind: 'present' | 'absent', id: number) => part(kind, id).props.accessibilityLabel;
+
+  beforeEach(() => {
+    signIn({ id: 7, type: 'coach' });
+  });
+
+  it.each([
+    ['en', 'Waiting to send', 'Zaid: Present, Waiting to send', 'Zaid: Absent'],
+    ['ar', 'بانتظار الإرسال', 'Zaid: حاضر, بانتظار الإرسال', 'Zaid: غائب'],
+  ] as const)(
+    'shows a mark made offline as waiting (%s), then sends it once the connection is back',
+    async (locale, waiting, presentLabel, absentLabel) => {
+      act(() => useLanguageProvider.getState().switchLanguage(locale));
+      answerSheet(() => HttpResponse.json([row(1, 'Zaid', 'Absent'), row(2, 'Amal', '')]));
+      const marks = answerMarks();
+      renderScreens({ '/': Sheet }, '/');
+      await screen.findByText('Zaid');
+      setOnline(false);
+      fireEvent.press(part('present', 1));
+      expect(background('present', 1)).toBe(colors.darkCyan);
+      expect(within(screen.getByTestId('attendance-row-1')).getByText(waiting)).toBeTruthy();
+      expect([radio('present', 1), radio('absent', 1)]).toEqual([presentLabel, absentLabel]);
+      expect(screen.queryByTestId('attendance-waiting-2')).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(marks).toEqual([]);
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+
+      setOnline(true);
+      await waitFor(() => expect(screen.queryByTestId('attendance-waiting-1')).toBeNull());
+      expect(marks).toEqual([
+        { student_id: '1', class_id: '42', status: 'Present', datetime: DATETIME },
+      ]);
+      expect(background('present', 1)).toBe(colors.darkCyan);
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+    },
+  );
+
+  it('returns a mark the service refuses after reconnecting to the service’s mark, with the notice', async () => {
+    answerSheet(() => HttpResponse.json([row(1, 'Zaid', 'Absent')]));
+    answerMarks([1]);
+    renderScreens({ '/': Sheet }, '/');
+    await screen.findByText('Zaid');
+    setOnline(false);
+    fireEvent.press(part('present', 1));
+    await screen.findByTestId('attendance-waiting-1');
+    setOnline(true);
+    expect(await screen.findByText('Could not save attendance for Zaid')).toBeTruthy();
+    expect(background('absent', 1)).toBe(colors.darkRed);
+    expect(background('present', 1)).toBe(colors.white);
+    expect(screen.queryByTestId('attendance-waiting-1')).toBeNull();
+  });
+
+  it('opens again offline on the sheet last received, keeps it on a pull, and asks once back online', async () => {
+    const seen = answerSheet(
+      () => HttpResponse.json([row(1, 'Zaid', 'Absent')]),
+      () => HttpResponse.json([row(1, 'Zaid', 'Present'), row(2, 'Layla', '')]),
+    );
+    answerMarks();
+    const first = renderScreens({ '/': Sheet }, '/');
+    await screen.findByText('Zaid');
+    first.unmount();
+
+    setOnline(false);
+    renderScreens({ '/': Sheet }, '/');
+    expect(await screen.findByText('Zaid')).toBeTruthy();
+    expect(background('absent', 1)).toBe(colors.darkRed);
+    fireEvent.press(part('present', 1));
+    const list = screen.getByTestId('attendance-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('attendance-waiting-1')).toBeTruthy();
+    expect(seen).toHaveLength(1);
+
+    setOnline(true);
+    expect(await screen.findByText('Layla')).toBeTruthy();
+    expect(seen).toHaveLength(2);
   });
 });
