@@ -8,6 +8,7 @@ import { useLanguageProvider } from './lib/providers/language_provider';
 import { resetKeptAnswersForTests } from './lib/providers/kept_answers';
 import { resetMarkQueueForTests } from './lib/providers/mark_queue';
 import { queryClient } from './lib/providers/query_client';
+import { secureStoreEntries } from './lib/testing/memory_secure_store';
 import { setStoredToken } from './lib/testing/memory_token_store';
 import { hideSnackbar } from './lib/views/widgets/snackbar';
 
@@ -16,6 +17,7 @@ import { hideSnackbar } from './lib/views/widgets/snackbar';
 configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('./lib/services/token_store', () => require('./lib/testing/memory_token_store'));
+jest.mock('expo-secure-store', () => require('./lib/testing/memory_secure_store'));
 
 // The libraries' own stand-ins: the device's storage in memory, a connection that never changes
 // by itself (tests switch it with onlineManager).
@@ -64,6 +66,7 @@ afterEach(() => {
   onlineManager.setOnline(true);
   resetMarkQueueForTests();
   resetKeptAnswersForTests();
+  secureStoreEntries.clear();
   return AsyncStorage.clear();
 });
 afterAll(() => server.close());

@@ -6,6 +6,7 @@ import { ServiceException, SessionEnded } from '../services/errors';
 import { withTimeLimit } from '../services/time_limit';
 import { tokenStore } from '../services/token_store';
 import { AsyncValue } from './async_value';
+import { keepSignedInUser, userForOfflineStart } from './kept_user';
 import { noTokenStored } from './stored_session';
 import { dropSessionQueries } from './session_reset';
 
@@ -53,9 +54,18 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
       const user = await AuthServices.loginTest();
       noteCoach(user);
       set({ value: AsyncValue.data(user) });
+      void keepSignedInUser(user);
     } catch (error) {
       // Signed out while asking: the sign-out has set the value already.
       if (error instanceof SessionEnded) return;
+      // A phone without a connection opens the home it had, on the answers kept for it.
+      const kept = await userForOfflineStart(error);
+      if (get().value.state !== 'loading') return;
+      if (kept) {
+        noteCoach(kept);
+        set({ value: AsyncValue.data(kept) });
+        return;
+      }
       set({ value: AsyncValue.error(error) });
     } finally {
       building = false;
@@ -85,12 +95,14 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
       );
       noteCoach(user);
       set({ value: AsyncValue.data(user) });
+      void keepSignedInUser(user);
     },
 
     async loginTest() {
       const user = await AuthServices.loginTest();
       noteCoach(user);
       set({ value: AsyncValue.data(user) });
+      void keepSignedInUser(user);
     },
 
     async logout() {
@@ -100,6 +112,7 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
         // The session ends on the device whatever the store says.
       }
       set({ value: AsyncValue.data(null), isCoachAccount: false });
+      void keepSignedInUser(null);
       // Dropped, not just marked stale: the next person must never see these answers.
       dropSessionQueries();
     },
@@ -111,6 +124,7 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
         const { value } = get();
         if (value.state === 'data' && value.data?.id === user.id) {
           set({ value: AsyncValue.data(updated) });
+          void keepSignedInUser(updated);
         }
         return true;
       } catch {
