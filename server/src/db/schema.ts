@@ -110,6 +110,9 @@ export function migrate(db: Db): void {
   db.pragma('foreign_keys = ON');
   // Deleted rows are overwritten, not just unlinked: a deleted person's data leaves the file.
   db.pragma('secure_delete = ON');
+  // In WAL mode SQLite's default (NORMAL) can lose the last acknowledged commits on power loss
+  // or an OS crash; FULL syncs the WAL at every commit.
+  db.pragma('synchronous = FULL');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > SCHEMA_VERSION) {
     throw new Error(`Database schema ${version} is newer than this service (${SCHEMA_VERSION})`);
