@@ -3,6 +3,8 @@ import { localDate, writtenDate } from '../dates.ts';
 import type { Fields } from '../http/form.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
+const MAX_NAME_LENGTH = 100;
+const MAX_EMAIL_LENGTH = 254;
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_RE = /^\+?[0-9][0-9 ()-]{5,22}$/;
@@ -37,11 +39,13 @@ export function checkPersonalDetails(
   const gender = fields.gender ?? '';
   const dob = writtenDate((fields.dob ?? '').trim());
 
-  if (!isPersonName(name)) errors.name = 'Please enter your full name';
-  else if (name.length > 100) errors.name = 'Name is too long (100 characters at most)';
+  // Lengths first: the patterns' time grows faster than the text (a 60 KB e-mail took 3 s).
+  if (name.length > MAX_NAME_LENGTH) {
+    errors.name = `Name is too long (${MAX_NAME_LENGTH} characters at most)`;
+  } else if (!isPersonName(name)) errors.name = 'Please enter your full name';
 
   if (!email) errors.email = 'Please enter your email';
-  else if (!EMAIL_RE.test(email) || email.length > 254) {
+  else if (email.length > MAX_EMAIL_LENGTH || !EMAIL_RE.test(email)) {
     errors.email = 'Please enter a valid email address';
   } else {
     const holder = q.userIdByEmail.get(email) as { id: number } | undefined;
