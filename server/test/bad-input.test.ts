@@ -170,6 +170,41 @@ const CASES: Case[] = [
     signUp({ name: '12 - 34' }),
     { status: 422, field: 'name' },
   ],
+  // Letters by category that show nothing, alone or between blanks.
+  ...(
+    [
+      ['a Hangul filler (U+3164)', '\u3164'],
+      ['a Hangul choseong filler (U+115F)', '\u115F'],
+      ['a Hangul jungseong filler (U+1160)', '\u1160'],
+      ['a halfwidth Hangul filler (U+FFA0)', '\uFFA0'],
+      ['Hangul fillers between blanks', '\u3164 \u3164'],
+      ['a combining grapheme joiner (U+034F)', '\u034F'],
+      ['a Khmer inherent vowel (U+17B4)', '\u17B4'],
+      ['a braille blank (U+2800)', '\u2800'],
+    ] as const
+  ).map(([label, name]): Case => [
+    `a name of ${label}`,
+    'player',
+    'POST',
+    'register',
+    signUp({ name }),
+    { status: 422, field: 'name' },
+  ]),
+  [
+    'an edited name of Hangul fillers',
+    'player',
+    'POST',
+    'profile-edit',
+    form({
+      id: '1',
+      name: '\uFFA0\u3164',
+      email: DEMO_ACCOUNTS.player,
+      phone: '+973 3300 1101',
+      dob: '2009-04-17',
+      gender: 'Female',
+    }),
+    { status: 422, field: 'name' },
+  ],
   [
     'an edited name of a zero-width joiner',
     'player',

@@ -69,9 +69,15 @@ export function checkPersonalDetails(
 const HIDDEN = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
 const JOINER_IN_WORD = /(?<=\p{L}\p{M}*)[\u200C\u200D](?=\p{L})/gu;
 
-/** A name as people have them: at least one letter of any script, nothing hidden. */
+// Characters that show nothing, letters among them: the Hangul fillers U+115F, U+1160, U+3164
+// and U+FFA0 are letters by category, so a name of them alone looked like one.
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+
+/** A name as people have them: at least one visible letter of any script, nothing hidden. */
 export function isPersonName(name: string): boolean {
-  return /\p{L}/u.test(name) && !HIDDEN.test(name.replace(JOINER_IN_WORD, ''));
+  return (
+    /\p{L}/u.test(name.replace(INVISIBLE, '')) && !HIDDEN.test(name.replace(JOINER_IN_WORD, ''))
+  );
 }
 
 export function isUniqueViolation(error: unknown): boolean {
