@@ -23,7 +23,7 @@ import { registerEnrolmentRoutes } from './routes/enrolment.ts';
 import { registerPictureRoutes } from './routes/pictures.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerScheduleRoutes } from './routes/schedule.ts';
-import { registerWebApp } from './web.ts';
+import { isApi, registerWebApp } from './web.ts';
 
 export interface AppOptions {
   /** A database file (created when missing) or an open handle, which the caller then closes. */
@@ -126,8 +126,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   }
 
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    // Answers carry personal data (rosters hold phones and medical conditions): no cache, the
+    // browser's included, keeps them. Routes that set their own (the public pictures) keep it.
+    if (isApi(request.url.split('?')[0]!) && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
+    }
   });
 
   app.setErrorHandler((error, request, reply) => {

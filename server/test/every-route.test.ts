@@ -120,6 +120,31 @@ describe('every route', () => {
   });
 });
 
+describe('caching', () => {
+  it('forbids storing any api answer, refusals included', async () => {
+    for (const [label, send] of CALLS) {
+      assert.equal((await send()).headers.get('cache-control'), 'no-store', label);
+    }
+    const json = await fetch(new URL('api/enrol', server.base), {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.player}`, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    assert.equal(json.status, 415);
+    assert.equal(json.headers.get('cache-control'), 'no-store');
+  });
+
+  it('lets the public pictures be cached for a day', async () => {
+    const answer = await server.get('pictures/sport/1.svg');
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers.get('cache-control'), 'public, max-age=86400');
+    assert.equal(
+      (await server.get('pictures/sport/999.svg')).headers.get('cache-control'),
+      'no-store',
+    );
+  });
+});
+
 describe('fields as long as a form body allows', () => {
   // Each took seconds when its pattern ran over the whole text.
   const dots = `a@${'.'.repeat(60_000)}@`;
