@@ -1,6 +1,5 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -12,6 +11,7 @@ import { queries } from './db/queries.ts';
 import { migrate, openDatabase, type Db } from './db/schema.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { HttpError } from './http/errors.ts';
+import { parseFormBody } from './http/form-body.ts';
 import { attemptLimiters, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './http/limits.ts';
 import { clientErrorHandler, frameworkErrors } from './http/refusals.ts';
 import { contentSecurityPolicy } from './http/security.ts';
@@ -114,7 +114,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Requests are HTML forms only; a JSON or text body gets 415.
   app.removeAllContentTypeParsers();
-  await app.register(formbody);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'buffer' },
+    (_request, body, done) => {
+      try {
+        done(null, parseFormBody(body as Buffer));
+      } catch (error) {
+        done(error as Error);
+      }
+    },
+  );
 
   const origins = new Set(options.corsOrigins ?? []);
   if (origins.size > 0) {

@@ -37,6 +37,9 @@ let signUps = 0;
 /** A sign-up form that is complete but for the given fields. */
 const signUp = (overrides: Record<string, string>) =>
   form(registration({ email: `bad.input.${++signUps}@example.test`, ...overrides }));
+/** The same with a name sent exactly as given, escapes and all. */
+const signUpNamed = (rawName: string) =>
+  `${form({ ...registration({ email: `bad.input.${++signUps}@example.test` }), name: undefined })}&name=${rawName}`;
 
 // Each request is wrong in one way; none may give a 500 or anything but a JSON refusal.
 const CASES: Case[] = [
@@ -235,6 +238,32 @@ const CASES: Case[] = [
     }),
     { status: 422, field: 'name' },
   ],
+  // Escapes that are no UTF-8 text: refused, not stored as typed.
+  ...(
+    [
+      ['a lone byte %FF', signUpNamed('Alex%FFStone')],
+      ['a broken pair %C3%28', signUpNamed('Alex%C3%28')],
+      ['a surrogate %ED%A0%80', signUpNamed('Alex%ED%A0%80')],
+      ['a cut sequence %F0%9F%98', signUpNamed('Alex%F0%9F%98')],
+      ['a malformed escape %zz', signUpNamed('Alex%zz')],
+    ] as const
+  ).map(([label, body]): Case => [
+    `a sign-up name with ${label}`,
+    'player',
+    'POST',
+    'register',
+    body,
+    { status: 400 },
+  ]),
+  ['a referral code with %FF', 'player', 'POST', 'enrol', 'regCode=FOOT-U12%FF', { status: 400 }],
+  [
+    'a field name with %FF',
+    'player',
+    'POST',
+    'log-attendance',
+    'class_id=9&x%FF=1',
+    { status: 400 },
+  ],
   // Years below 100 are not 19xx, and nothing before 1900 is read.
   [
     'schedule from year 50 to 1800',
@@ -305,4 +334,34 @@ describe('bad input', () => {
       if (extra.field) assert.deepEqual(Object.keys(answer.errors ?? {}), [extra.field], text);
     });
   }
+});
+
+describe('form bodies', () => {
+  it('refuses bytes that are not UTF-8, and creates no account', async () => {
+    const email = 'raw.bytes@example.test';
+    const fields = form({ ...registration({ email }), name: undefined });
+    const body = Buffer.concat([Buffer.from(`${fields}&name=Alex`), Buffer.from([0xff])]);
+    const response = await fetch(new URL('api/register', server.base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+    assert.equal(response.status, 400);
+    assert.equal(
+      typeof ((await response.json()) as { messages: { error: unknown } }).messages.error,
+      'string',
+    );
+    const users = server.inspect((db) =>
+      db.prepare('SELECT count(*) FROM users WHERE email = ?').pluck().get(email),
+    );
+    assert.equal(users, 0);
+  });
+
+  it('reads escaped UTF-8 and blanks written as +', async () => {
+    const email = 'escaped@example.test';
+    const fields = form({ ...registration({ email }), name: undefined });
+    const answer = await server.post('register', `${fields}&name=Zo%C3%AB+O%E2%80%99Brien`);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.user.name, 'Zoë O’Brien');
+  });
 });
