@@ -46,7 +46,31 @@ export interface AppOptions {
   attemptLimits?: Partial<AttemptLimits>;
   /** Password hashes allowed in progress at once; more are refused with 503 (default 8). */
   maxHashes?: number;
+  /** How long a client may take over its request and its connection. */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** From a request's first byte to the end of its headers. */
+  headersMs: number;
+  /** From a request's first byte to the end of its body. */
+  requestMs: number;
+  /** A connection on which nothing moves, either way, while a request is under way. */
+  idleMs: number;
+  /** A kept-alive connection waiting for its next request. */
+  keepAliveMs: number;
+  /** How often the first two are checked, so how late a slow client may be cut off. */
+  checkEveryMs: number;
+}
+
+// A form is a few hundred bytes: a phone on a poor network sends it in well under these.
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  idleMs: 30_000,
+  keepAliveMs: 72_000,
+  checkEveryMs: 1_000,
+};
 
 export const DEFAULT_MAX_HASHES = 8;
 
@@ -76,9 +100,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const publicUrl = normalisePublicUrl(options.publicUrl);
 
   // No Fastify logger: its request lines would carry headers, and with them bearer tokens.
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
+    // Headers or a body that trickle in are cut off (408), so slow clients cannot pile up.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     clientErrorHandler,
     // A malformed address or an over-long path segment: the usual form, the address not echoed.
     frameworkErrors,
