@@ -5,6 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { HashSlots } from './auth/passwords.ts';
 import type { Context } from './context.ts';
+import { WalEmptier } from './db/checkpoint.ts';
 import { localDate } from './dates.ts';
 import { DEFAULT_DEMO_PASSWORD } from './db/demo.ts';
 import { queries } from './db/queries.ts';
@@ -48,6 +49,8 @@ export interface AppOptions {
   maxHashes?: number;
   /** How long a client may take over its request and its connection. */
   timeouts?: Partial<Timeouts>;
+  /** How often to try again to empty the WAL file after a deletion, while a reader is in the way. */
+  checkpointRetryMs?: number;
 }
 
 export interface Timeouts {
@@ -192,6 +195,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ messages: { error: 'Something went wrong on our side' } });
   });
 
+  const walEmptier = new WalEmptier(db, options.checkpointRetryMs ?? 1000);
+  // preClose runs before the onClose hook that closes the database.
+  app.addHook('preClose', async () => walEmptier.stop());
+
   const ctx: Context = {
     db,
     q,
@@ -204,6 +211,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits },
       now,
     ),
+    walEmptier,
   };
   registerAuthRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
