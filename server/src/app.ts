@@ -1,7 +1,6 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { HashSlots } from './auth/passwords.ts';
 import type { Context } from './context.ts';
@@ -13,7 +12,7 @@ import { migrate, openDatabase, type Db } from './db/schema.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { HttpError } from './http/errors.ts';
 import { parseFormBody } from './http/form-body.ts';
-import { attemptLimiters, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './http/limits.ts';
+import { attemptLimiters, attemptLimitsOf, type AttemptLimits } from './http/limits.ts';
 import { clientErrorHandler, frameworkErrors } from './http/refusals.ts';
 import { contentSecurityPolicy } from './http/security.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -43,8 +42,13 @@ export interface AppOptions {
   now?: () => Date;
   /** Where to write one line per request (method, path, status, time); nothing by default. */
   log?: (line: string) => void;
-  /** Login, sign-up and deletion attempts allowed per account and per address. */
+  /** Login, sign-up, deletion and referral-code attempts allowed per account and per address. */
   attemptLimits?: Partial<AttemptLimits>;
+  /**
+   * The proxies whose X-Forwarded-For names the client: a number of hops, or addresses and
+   * networks ("127.0.0.1,10.0.0.0/8"). None by default: the client is the connection's peer.
+   */
+  trustProxy?: number | string;
   /** Password hashes allowed in progress at once; more are refused with 503 (default 8). */
   maxHashes?: number;
   /** How long a client may take over its request and its connection. */
@@ -76,6 +80,13 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
 };
 
 export const DEFAULT_MAX_HASHES = 8;
+
+/** Fastify's form of the proxies to trust: a count of hops is the nearest ones. */
+function trustedProxies(given: number | string | undefined) {
+  if (given === undefined) return false;
+  if (typeof given === 'string') return given;
+  return (_address: string, hop: number) => hop < given;
+}
 
 export function normalisePublicUrl(address: string): string {
   const url = new URL(address);
@@ -119,6 +130,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler,
     // A malformed address or an over-long path segment: the usual form, the address not echoed.
     frameworkErrors,
+    trustProxy: trustedProxies(options.trustProxy),
   });
   if (ownsDb) app.addHook('onClose', async () => db.close());
 
@@ -147,7 +159,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       /^(?:text\/(?:html|css|javascript)|application\/(?:javascript|wasm)|image\/svg\+xml)/,
     encodings: ['br', 'gzip'],
   });
-  await app.register(rateLimit, { global: false });
 
   // Requests are HTML forms only; a JSON or text body gets 415.
   app.removeAllContentTypeParsers();
@@ -205,12 +216,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     publicUrl,
     now,
     hashing: new HashSlots(options.maxHashes ?? DEFAULT_MAX_HASHES),
-    attemptLimits: attemptLimiters(
-      app,
-      q,
-      { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits },
-      now,
-    ),
+    attemptLimits: attemptLimiters(app, db, q, attemptLimitsOf(options.attemptLimits), now),
     walEmptier,
   };
   registerAuthRoutes(app, ctx);

@@ -84,12 +84,7 @@ export const LATEST_YEAR = 9999;
 
 function validDate(y: number, m: number, d: number): boolean {
   return (
-    y >= EARLIEST_YEAR &&
-    y <= LATEST_YEAR &&
-    m >= 1 &&
-    m <= 12 &&
-    d >= 1 &&
-    d <= daysInMonth(y, m)
+    y >= EARLIEST_YEAR && y <= LATEST_YEAR && m >= 1 && m <= 12 && d >= 1 && d <= daysInMonth(y, m)
   );
 }
 
