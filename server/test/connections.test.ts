@@ -53,18 +53,18 @@ function slowClient(start: string, drip: string, waitMs: number): Slow {
 }
 
 describe('slow clients', () => {
-  const CASES: [label: string, start: string, drip: string][] = [
-    ['headers that trickle in', 'GET /api/sport HTTP/1.1\r\nHost: localhost\r\n', 'x'],
-    [
-      'a body that trickles in',
-      'POST /api/login HTTP/1.1\r\nHost: localhost\r\n' +
-        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 10000\r\n\r\nemail=',
-      'a',
-    ],
-    ['a connection that sends nothing', '', ''],
-    ['a request begun and left', 'GET /api/sport HTTP/1.1\r\n', ''],
+  const LOGIN_HEAD =
+    'POST /api/login HTTP/1.1\r\nHost: localhost\r\n' +
+    'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 10000\r\n\r\nemail=';
+  // The last member: whether the service answers 408 before closing (an idle cut does not).
+  const CASES: [label: string, start: string, drip: string, answers: boolean][] = [
+    ['headers that trickle in', 'GET /api/sport HTTP/1.1\r\nHost: localhost\r\n', 'x', true],
+    ['a body that trickles in', LOGIN_HEAD, 'a', true],
+    ['a connection that sends nothing', '', '', false],
+    ['a request begun and left', 'GET /api/sport HTTP/1.1\r\n', '', true],
+    ['a body begun and left', LOGIN_HEAD, '', false],
   ];
-  for (const [label, start, drip] of CASES) {
+  for (const [label, start, drip, answers] of CASES) {
     it(`cuts off ${label}`, async () => {
       const client = slowClient(start, drip, CUT_WITHIN_MS + 3000);
       const ms = await client.closedAfter;
@@ -72,8 +72,8 @@ describe('slow clients', () => {
         ms !== null && ms < CUT_WITHIN_MS,
         ms === null ? 'never cut off' : `cut off after ${Math.round(ms)} ms`,
       );
-      // Where a request had begun, the refusal is the service's usual one.
-      if (start) {
+      // Where the service answers, the refusal is its usual one.
+      if (answers) {
         assert.match(client.received(), /^HTTP\/1\.1 408 /);
         assert.match(client.received(), /\{"messages":\{"error":"The request took too long"\}\}$/);
       }
