@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { buildApp } from '../src/app.ts';
 import { TOKENS_PER_ACCOUNT } from '../src/auth/tokens.ts';
 import { DEMO_ACCOUNTS, DEMO_CODES, DEMO_STUDENTS } from '../src/db/demo.ts';
+import { attemptsFileOf } from '../src/db/schema.ts';
 import type { AttemptLimits } from '../src/http/limits.ts';
 import { trustProxySetting } from '../src/http/proxy.ts';
 import { PASSWORD, registration, startServer, WEDNESDAY, type TestServer } from './helpers.ts';
@@ -178,14 +179,22 @@ describe('attempt limits that hold', () => {
     await start({});
     for (let i = 0; i < 3; i++) await guess(DEMO_ACCOUNTS.owner);
     assertThrottled(await guess(DEMO_ACCOUNTS.owner));
-    assert.ok(server.inspect((db) => db.prepare('SELECT count(*) FROM attempts').pluck().get()));
+    const counts = () => {
+      const db = new Database(attemptsFileOf(server.dbFile), { readonly: true });
+      try {
+        return db.prepare('SELECT count, key FROM attempts').all();
+      } finally {
+        db.close();
+      }
+    };
+    assert.ok(counts().length > 0);
     server.setNow(new Date(WEDNESDAY.getTime() + 61_000));
     assert.equal(
       (await server.post('login', { email: DEMO_ACCOUNTS.owner, password: PASSWORD })).status,
       200,
     );
     // Only the counts of that last login are left.
-    const rows = server.inspect((db) => db.prepare('SELECT count, key FROM attempts').all());
+    const rows = counts();
     assert.equal(rows.length, 3);
     // What is counted is kept as a digest: no e-mail or address in the table.
     const text = JSON.stringify(rows);

@@ -30,6 +30,25 @@ describe('the database connection', () => {
     }
   });
 
+  it('keeps attempt counts in a file of their own, not synced at every count', () => {
+    const file = walFile('counted.sqlite');
+    const db = openDatabase(file);
+    try {
+      const files = (db.pragma('database_list') as { name: string; file: string }[]).map((d) => [
+        d.name,
+        d.file,
+      ]);
+      assert.deepEqual(files, [
+        ['main', file],
+        ['counts', `${file}-attempts`],
+      ]);
+      assert.equal(db.pragma('counts.synchronous', { simple: true }), 1);
+      assert.equal(db.pragma('synchronous', { simple: true }), 2);
+    } finally {
+      db.close();
+    }
+  });
+
   it('and on a handle given to the service by its caller', async () => {
     const db = new Database(walFile('given.sqlite'));
     assert.equal(db.pragma('synchronous', { simple: true }), 1, 'the driver starts at NORMAL');

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 2;
 
 // Dates are 'YYYY-MM-DD', times of day 'HH:MM:SS', moments ISO 8601 in UTC: all compare as text.
 const SCHEMA = `
@@ -92,16 +92,6 @@ CREATE TABLE enrollments (
 );
 CREATE INDEX enrollments_by_class ON enrollments (class_id);
 
--- Login, sign-up, deletion and referral-code attempts, per what is counted (an address, an
--- account, both): a SHA-256 of it, so that no e-mail or address is kept. Rows go once their
--- window has ended.
-CREATE TABLE attempts (
-  key BLOB PRIMARY KEY,
-  count INTEGER NOT NULL,
-  window_ends INTEGER NOT NULL
-) WITHOUT ROWID;
-CREATE INDEX attempts_by_end ON attempts (window_ends);
-
 CREATE TABLE attendance (
   attendance_id INTEGER PRIMARY KEY,
   class_id INTEGER NOT NULL REFERENCES classes (class_id) ON DELETE CASCADE,
@@ -132,28 +122,44 @@ export function migrate(db: Db): void {
       db.exec(SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
-    return;
-  }
-  if (version < 2) {
+  } else if (version < 2) {
     // Version 2: expired tokens are purged across accounts, by expiry.
     db.transaction(() => {
       db.exec('CREATE INDEX IF NOT EXISTS tokens_by_expiry ON tokens (expires_at)');
       db.pragma('user_version = 2');
     })();
   }
-  if (version < 3) {
-    // Version 3: attempt counts live in the database, not in the service's memory.
-    db.transaction(() => {
-      db.exec(`
-        CREATE TABLE IF NOT EXISTS attempts (
-          key BLOB PRIMARY KEY,
-          count INTEGER NOT NULL,
-          window_ends INTEGER NOT NULL
-        ) WITHOUT ROWID;
-        CREATE INDEX IF NOT EXISTS attempts_by_end ON attempts (window_ends);`);
-      db.pragma('user_version = 3');
-    })();
-  }
+  attachAttemptCounts(db);
+}
+
+/** The file of the attempt counts beside a database file ("" for one in memory). */
+export function attemptsFileOf(file: string): string {
+  return file === '' || file === ':memory:' ? ':memory:' : `${file}-attempts`;
+}
+
+// Login, sign-up, deletion and referral-code attempts, per what is counted (an address, an
+// account, both): a SHA-256 of it, so that no e-mail or address is kept. Rows go once their
+// window has ended. A file of their own, synced less often than the data's: a count lost to a
+// power cut costs nothing, while an fsync on every attempt held the whole service under a flood.
+const ATTEMPTS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS counts.attempts (
+  key BLOB PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_ends INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS counts.attempts_by_end ON attempts (window_ends);
+`;
+
+function attachAttemptCounts(db: Db): void {
+  const attached = (db.pragma('database_list') as { name: string }[]).some(
+    (d) => d.name === 'counts',
+  );
+  if (attached) return;
+  const file = attemptsFileOf(db.name);
+  db.prepare('ATTACH DATABASE ? AS counts').run(file);
+  if (file !== ':memory:') db.pragma('counts.journal_mode = WAL');
+  db.pragma('counts.synchronous = NORMAL');
+  db.exec(ATTEMPTS_SCHEMA);
 }
 
 export function openDatabase(file: string): Db {
