@@ -13,8 +13,10 @@ import { seedIfEmpty } from './db/seed.ts';
 import { HttpError } from './http/errors.ts';
 import { parseFormBody } from './http/form-body.ts';
 import { attemptLimiters, attemptLimitsOf, type AttemptLimits } from './http/limits.ts';
+import { trustedProxies } from './http/proxy.ts';
 import { clientErrorHandler, frameworkErrors } from './http/refusals.ts';
 import { contentSecurityPolicy } from './http/security.ts';
+import { DEFAULT_TIMEOUTS, type Timeouts } from './http/timeouts.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
@@ -57,36 +59,7 @@ export interface AppOptions {
   checkpointRetryMs?: number;
 }
 
-export interface Timeouts {
-  /** From a request's first byte to the end of its headers. */
-  headersMs: number;
-  /** From a request's first byte to the end of its body. */
-  requestMs: number;
-  /** A connection on which nothing moves, either way, while a request is under way. */
-  idleMs: number;
-  /** A kept-alive connection waiting for its next request. */
-  keepAliveMs: number;
-  /** How often the first two are checked, so how late a slow client may be cut off. */
-  checkEveryMs: number;
-}
-
-// A form is a few hundred bytes: a phone on a poor network sends it in well under these.
-export const DEFAULT_TIMEOUTS: Timeouts = {
-  headersMs: 10_000,
-  requestMs: 30_000,
-  idleMs: 30_000,
-  keepAliveMs: 72_000,
-  checkEveryMs: 1_000,
-};
-
 export const DEFAULT_MAX_HASHES = 8;
-
-/** Fastify's form of the proxies to trust: a count of hops is the nearest ones. */
-function trustedProxies(given: number | string | undefined) {
-  if (given === undefined) return false;
-  if (typeof given === 'string') return given;
-  return (_address: string, hop: number) => hop < given;
-}
 
 export function normalisePublicUrl(address: string): string {
   const url = new URL(address);
@@ -113,8 +86,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
   const publicUrl = normalisePublicUrl(options.publicUrl);
 
-  // No Fastify logger: its request lines would carry headers, and with them bearer tokens.
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  // No Fastify logger: its request lines would carry headers, and with them bearer tokens.
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { buildApp, DEFAULT_TIMEOUTS } from '../src/app.ts';
+import { buildApp } from '../src/app.ts';
 import { DEMO_ACCOUNTS } from '../src/db/demo.ts';
+import { DEFAULT_TIMEOUTS } from '../src/http/timeouts.ts';
 import { startServer, type TestServer } from './helpers.ts';
 
 // Short limits so that the cases run in seconds; the defaults are checked on their own below.

@@ -60,9 +60,9 @@ const PURGE_EVERY_MS = 60_000;
 /**
  * Counts every login, sign-up and deletion attempt by client address, by account and address,
  * and by account alone, and refuses with 429 once one of them has reached its limit. Counts live
- * in the database with the end of their window, so no number of other attempts can push a live
- * one out, and a restart keeps them. A refusal of the hash cap (503) is no attempt: its count is
- * taken back.
+ * in the database's attempts file with the end of their window, so no number of other attempts
+ * can push a live one out, and a restart keeps them. A refusal of the hash cap (503) is no
+ * attempt: its count is taken back.
  */
 export function attemptLimiters(
   app: FastifyInstance,

@@ -28,3 +28,10 @@ export function trustProxySetting(text: string | undefined): number | string | u
       `separated by commas (127.0.0.1,10.0.0.0/8), not ${text}`,
   );
 }
+
+/** Fastify's form of the proxies to trust: a count of hops is the nearest ones. */
+export function trustedProxies(given: number | string | undefined) {
+  if (given === undefined) return false;
+  if (typeof given === 'string') return given;
+  return (_address: string, hop: number) => hop < given;
+}
