@@ -1,20 +1,22 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { HashSlots } from './auth/passwords.ts';
 import type { Context } from './context.ts';
+import { WalEmptier } from './db/checkpoint.ts';
 import { localDate } from './dates.ts';
 import { DEFAULT_DEMO_PASSWORD } from './db/demo.ts';
 import { queries } from './db/queries.ts';
 import { migrate, openDatabase, type Db } from './db/schema.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { HttpError } from './http/errors.ts';
-import { attemptLimiters, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './http/limits.ts';
+import { parseFormBody } from './http/form-body.ts';
+import { attemptLimiters, attemptLimitsOf, type AttemptLimits } from './http/limits.ts';
+import { trustedProxies } from './http/proxy.ts';
 import { clientErrorHandler, frameworkErrors } from './http/refusals.ts';
 import { contentSecurityPolicy } from './http/security.ts';
+import { DEFAULT_TIMEOUTS, type Timeouts } from './http/timeouts.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
@@ -23,7 +25,7 @@ import { registerEnrolmentRoutes } from './routes/enrolment.ts';
 import { registerPictureRoutes } from './routes/pictures.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerScheduleRoutes } from './routes/schedule.ts';
-import { registerWebApp } from './web.ts';
+import { isApi, registerWebApp } from './web.ts';
 
 export interface AppOptions {
   /** A database file (created when missing) or an open handle, which the caller then closes. */
@@ -42,10 +44,19 @@ export interface AppOptions {
   now?: () => Date;
   /** Where to write one line per request (method, path, status, time); nothing by default. */
   log?: (line: string) => void;
-  /** Login, sign-up and deletion attempts allowed per account and per address. */
+  /** Login, sign-up, deletion and referral-code attempts allowed per account and per address. */
   attemptLimits?: Partial<AttemptLimits>;
+  /**
+   * The proxies whose X-Forwarded-For names the client: a number of hops, or addresses and
+   * networks ("127.0.0.1,10.0.0.0/8"). None by default: the client is the connection's peer.
+   */
+  trustProxy?: number | string;
   /** Password hashes allowed in progress at once; more are refused with 503 (default 8). */
   maxHashes?: number;
+  /** How long a client may take over its request and its connection. */
+  timeouts?: Partial<Timeouts>;
+  /** How often to try again to empty the WAL file after a deletion, while a reader is in the way. */
+  checkpointRetryMs?: number;
 }
 
 export const DEFAULT_MAX_HASHES = 8;
@@ -75,13 +86,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
   const publicUrl = normalisePublicUrl(options.publicUrl);
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   // No Fastify logger: its request lines would carry headers, and with them bearer tokens.
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
+    // Headers or a body that trickle in are cut off (408), so slow clients cannot pile up.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     clientErrorHandler,
     // A malformed address or an over-long path segment: the usual form, the address not echoed.
     frameworkErrors,
+    trustProxy: trustedProxies(options.trustProxy),
   });
   if (ownsDb) app.addHook('onClose', async () => db.close());
 
@@ -110,11 +132,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       /^(?:text\/(?:html|css|javascript)|application\/(?:javascript|wasm)|image\/svg\+xml)/,
     encodings: ['br', 'gzip'],
   });
-  await app.register(rateLimit, { global: false });
 
   // Requests are HTML forms only; a JSON or text body gets 415.
   app.removeAllContentTypeParsers();
-  await app.register(formbody);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'buffer' },
+    (_request, body, done) => {
+      try {
+        done(null, parseFormBody(body as Buffer));
+      } catch (error) {
+        done(error as Error);
+      }
+    },
+  );
 
   const origins = new Set(options.corsOrigins ?? []);
   if (origins.size > 0) {
@@ -126,8 +157,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   }
 
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    // Answers carry personal data (rosters hold phones and medical conditions): no cache, the
+    // browser's included, keeps them. Routes that set their own (the public pictures) keep it.
+    if (isApi(request.url.split('?')[0]!) && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
+    }
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -143,18 +179,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ messages: { error: 'Something went wrong on our side' } });
   });
 
+  const walEmptier = new WalEmptier(db, options.checkpointRetryMs ?? 1000);
+  // preClose runs before the onClose hook that closes the database.
+  app.addHook('preClose', async () => walEmptier.stop());
+
   const ctx: Context = {
     db,
     q,
     publicUrl,
     now,
     hashing: new HashSlots(options.maxHashes ?? DEFAULT_MAX_HASHES),
-    attemptLimits: attemptLimiters(
-      app,
-      q,
-      { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits },
-      now,
-    ),
+    attemptLimits: attemptLimiters(app, db, q, attemptLimitsOf(options.attemptLimits), now),
+    walEmptier,
   };
   registerAuthRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);

@@ -1,4 +1,5 @@
 import type { HashSlots } from './auth/passwords.ts';
+import type { WalEmptier } from './db/checkpoint.ts';
 import type { Queries } from './db/queries.ts';
 import type { Db } from './db/schema.ts';
 import type { AttemptLimiters } from './http/limits.ts';
@@ -13,4 +14,6 @@ export interface Context {
   hashing: HashSlots;
   /** The attempt limits of login, sign-up and account deletion, as pre-handlers. */
   attemptLimits: AttemptLimiters;
+  /** Empties the WAL file after a deletion, retrying while a reader is in the way. */
+  walEmptier: WalEmptier;
 }

@@ -79,9 +79,13 @@ const DATE_TIME_RE =
 
 /** Dates before this year are refused everywhere: nobody living was born earlier. */
 export const EARLIEST_YEAR = 1900;
+/** And after this one: the day after 9999-12-31 is written "10000-01-01", which sorts before it. */
+export const LATEST_YEAR = 9999;
 
 function validDate(y: number, m: number, d: number): boolean {
-  return y >= EARLIEST_YEAR && m >= 1 && m <= 12 && d >= 1 && d <= daysInMonth(y, m);
+  return (
+    y >= EARLIEST_YEAR && y <= LATEST_YEAR && m >= 1 && m <= 12 && d >= 1 && d <= daysInMonth(y, m)
+  );
 }
 
 /** A strict 'YYYY-MM-DD' calendar date, or null. */
@@ -111,6 +115,8 @@ export function parseDateTime(text: string): LocalDateTime | null {
   if (match[7]) {
     const moment = new Date(text.replace(' ', 'T'));
     if (Number.isNaN(moment.getTime())) return null;
+    // The zone may move the moment across a year's end, out of the years read.
+    if (!validDate(moment.getFullYear(), moment.getMonth() + 1, moment.getDate())) return null;
     return { date: localDate(moment), time: localTime(moment) };
   }
   return { date: match.slice(1, 4).join('-'), time: `${pad(hh)}:${pad(mm)}:${pad(ss)}` };

@@ -12,6 +12,7 @@ import {
 import { openDatabase } from './db/schema.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { DEFAULT_ATTEMPT_LIMITS } from './http/limits.ts';
+import { trustProxySetting } from './http/proxy.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
@@ -44,11 +45,19 @@ function countSetting(name: string, fallback: number): number {
   }
   return value;
 }
+/** A setting that is left to the service's own default when unset. */
+function optionalCount(name: string): number | undefined {
+  return env[name] ? countSetting(name, 0) : undefined;
+}
 const attemptLimits = {
   perAccount: countSetting('TRENVALE_ATTEMPTS_PER_ACCOUNT', DEFAULT_ATTEMPT_LIMITS.perAccount),
+  // Unset, it follows TRENVALE_ATTEMPTS_PER_ACCOUNT when that is set higher.
+  accountCeiling: optionalCount('TRENVALE_ATTEMPTS_ACCOUNT_CEILING'),
   perAddress: countSetting('TRENVALE_ATTEMPTS_PER_ADDRESS', DEFAULT_ATTEMPT_LIMITS.perAddress),
+  codeGuesses: countSetting('TRENVALE_CODE_GUESSES', DEFAULT_ATTEMPT_LIMITS.codeGuesses),
   windowMs: countSetting('TRENVALE_ATTEMPT_WINDOW', DEFAULT_ATTEMPT_LIMITS.windowMs / 1000) * 1000,
 };
+const trustProxy = trustProxySetting(env.TRENVALE_TRUST_PROXY);
 const maxHashes = countSetting('TRENVALE_MAX_HASHES', DEFAULT_MAX_HASHES);
 
 const db = openDatabase(dbFile);
@@ -62,6 +71,7 @@ const app = await buildApp({
   log: verbose ? (line) => console.log(line) : undefined,
   attemptLimits,
   maxHashes,
+  trustProxy,
 });
 let address: string;
 try {

@@ -1,4 +1,4 @@
-import { addDays, atLocal, localDate, weekdayOf } from './dates.ts';
+import { addDays, atLocal, daysBetween, localDate, weekdayOf } from './dates.ts';
 import type { ClassRow, TimingRow } from './records.ts';
 
 /** Check-in opens this long before a session starts and closes at its end. */
@@ -31,9 +31,12 @@ const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Every meeting of the classes between two dates (both included), by date then start time. */
 export function occurrences(items: ScheduledClass[], from: string, to: string): Occurrence[] {
-  // The window's days are worked out once; each class then only compares date texts.
+  // The window's days are worked out once; each class then only compares date texts. Counted
+  // as days, not compared as text: the loop ends whatever the dates' years.
   const days: { date: string; weekday: string }[] = [];
-  for (let date = from; date <= to; date = addDays(date, 1)) {
+  const length = daysBetween(from, to);
+  for (let i = 0; i <= length; i++) {
+    const date = addDays(from, i);
     days.push({ date, weekday: weekdayOf(date) });
   }
   const found: Occurrence[] = [];

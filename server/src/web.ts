@@ -2,7 +2,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-const isApi = (urlPath: string) => urlPath === '/api' || urlPath.startsWith('/api/');
+export const isApi = (urlPath: string) => urlPath === '/api' || urlPath.startsWith('/api/');
 
 // Files whose name carries their content's hash never change: scripts under _expo/static/, and
 // assets named like "Montserrat_400Regular.203d753a80557746c23ce95191fbf013.ttf".

@@ -1,11 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import Database from 'better-sqlite3';
+import { buildApp } from '../src/app.ts';
 import { TOKENS_PER_ACCOUNT } from '../src/auth/tokens.ts';
-import { DEMO_ACCOUNTS, DEMO_STUDENTS } from '../src/db/demo.ts';
+import { DEMO_ACCOUNTS, DEMO_CODES, DEMO_STUDENTS } from '../src/db/demo.ts';
+import { attemptsFileOf } from '../src/db/schema.ts';
+import type { AttemptLimits } from '../src/http/limits.ts';
+import { trustProxySetting } from '../src/http/proxy.ts';
 import { PASSWORD, registration, startServer, WEDNESDAY, type TestServer } from './helpers.ts';
 
 const WRONG = 'not-the-password';
+
+function assertThrottled(answer: { status: number; headers: Headers; body: unknown }) {
+  assert.equal(answer.status, 429);
+  assert.match(answer.headers.get('retry-after') ?? '', /^[1-9]\d*$/);
+  assert.match(
+    (answer.body as { messages: { error: string } }).messages.error,
+    /^Too many attempts/,
+  );
+}
 
 describe('a login racing the deletion of its account', () => {
   let server: TestServer;
@@ -56,15 +72,6 @@ describe('attempt limits', () => {
   });
   afterEach(() => server.close());
 
-  function assertThrottled(answer: { status: number; headers: Headers; body: unknown }) {
-    assert.equal(answer.status, 429);
-    assert.match(answer.headers.get('retry-after') ?? '', /^[1-9]\d*$/);
-    assert.match(
-      (answer.body as { messages: { error: string } }).messages.error,
-      /^Too many attempts/,
-    );
-  }
-
   it('stops guessing one account, the right password included, but not other accounts', async () => {
     for (let i = 0; i < 3; i++) {
       const answer = await server.post('login', { email: DEMO_ACCOUNTS.owner, password: WRONG });
@@ -107,6 +114,220 @@ describe('attempt limits', () => {
     }
     assertThrottled(await server.post('delete-account', { password: PASSWORD }, token));
     assert.equal((await server.get('login-test', token)).status, 200);
+  });
+});
+
+describe('attempt limits that hold', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+  const start = async (limits: Partial<AttemptLimits>, more: { trustProxy?: string } = {}) => {
+    server = await startServer({
+      attemptLimits: { perAccount: 3, perAddress: 10_000, windowMs: 60_000, ...limits },
+      ...more,
+    });
+  };
+  const guess = (email: string, from = '127.0.0.1', headers?: Record<string, string>) =>
+    server.postFrom(from, 'login', { email, password: WRONG }, headers);
+
+  it('keeps a live count whatever the volume of other attempts', async () => {
+    await start({});
+    for (let i = 0; i < 3; i++) assert.equal((await guess(DEMO_ACCOUNTS.owner)).status, 401);
+    assertThrottled(await guess(DEMO_ACCOUNTS.owner));
+    // More counts than an in-memory store of 5,000 entries keeps: empty passwords, no hashing.
+    const next = { n: 0 };
+    await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        while (next.n < 5200) {
+          const email = `filler${next.n++}@example.test`;
+          assert.equal((await server.post('login', { email, password: '' })).status, 400);
+        }
+      }),
+    );
+    assertThrottled(await server.post('login', { email: DEMO_ACCOUNTS.owner, password: PASSWORD }));
+  });
+
+  it("counts a stranger's guesses apart from the account holder's own address", async () => {
+    await start({});
+    for (let i = 0; i < 3; i++) {
+      assert.equal((await guess(DEMO_ACCOUNTS.player, '127.0.0.2')).status, 401);
+    }
+    assertThrottled(await guess(DEMO_ACCOUNTS.player, '127.0.0.2'));
+    const own = await server.postFrom('127.0.0.1', 'login', {
+      email: DEMO_ACCOUNTS.player,
+      password: PASSWORD,
+    });
+    assert.equal(own.status, 200);
+  });
+
+  it('bounds guessing one account from many addresses with a ceiling', async () => {
+    await start({ accountCeiling: 5 });
+    for (let i = 2; i <= 6; i++) {
+      assert.equal((await guess(DEMO_ACCOUNTS.coach, `127.0.0.${i}`)).status, 401);
+    }
+    assertThrottled(await guess(DEMO_ACCOUNTS.coach, '127.0.0.7'));
+    assertThrottled(
+      await server.postFrom('127.0.0.8', 'login', {
+        email: DEMO_ACCOUNTS.coach,
+        password: PASSWORD,
+      }),
+    );
+    // Other accounts are not touched.
+    assert.equal((await guess(DEMO_ACCOUNTS.owner, '127.0.0.9')).status, 401);
+  });
+
+  it('ends a count with its window, and drops its record', async () => {
+    await start({});
+    for (let i = 0; i < 3; i++) await guess(DEMO_ACCOUNTS.owner);
+    assertThrottled(await guess(DEMO_ACCOUNTS.owner));
+    const counts = () => {
+      const db = new Database(attemptsFileOf(server.dbFile), { readonly: true });
+      try {
+        return db.prepare('SELECT count, key FROM attempts').all();
+      } finally {
+        db.close();
+      }
+    };
+    assert.ok(counts().length > 0);
+    server.setNow(new Date(WEDNESDAY.getTime() + 61_000));
+    assert.equal(
+      (await server.post('login', { email: DEMO_ACCOUNTS.owner, password: PASSWORD })).status,
+      200,
+    );
+    // Only the counts of that last login are left.
+    const rows = counts();
+    assert.equal(rows.length, 3);
+    // What is counted is kept as a digest: no e-mail or address in the table.
+    const text = JSON.stringify(rows);
+    assert.ok(!text.includes('owner') && !text.includes('127.0.0.1'), text);
+  });
+
+  it('does not count the refusals of the hash cap (503) as attempts', async () => {
+    server = await startServer({
+      attemptLimits: { perAccount: 3, perAddress: 10_000, windowMs: 60_000 },
+      maxHashes: 1,
+    });
+    const login = () => server.post('login', { email: DEMO_ACCOUNTS.player, password: PASSWORD });
+    const burst = await Promise.all(Array.from({ length: 12 }, login));
+    const statuses = burst.map((a) => a.status);
+    assert.ok(statuses.includes(503), `${statuses}`);
+    assert.deepEqual(
+      statuses.filter((s) => s !== 200 && s !== 503),
+      [],
+    );
+    // Three attempts in all may succeed, the burst's successes included, and no more.
+    const done = statuses.filter((s) => s === 200).length;
+    for (let i = done; i < 3; i++) assert.equal((await login()).status, 200);
+    assertThrottled(await login());
+  });
+
+  it('keeps counts over a restart of the service', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'trenvale-restart-'));
+    const file = path.join(dir, 'kept.sqlite');
+    const limits = { perAccount: 2, perAddress: 100, windowMs: 60_000 };
+    const run = async (work: (base: string) => Promise<void>) => {
+      const app = await buildApp({
+        db: file,
+        publicUrl: 'http://pictures.test/',
+        attemptLimits: limits,
+      });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      try {
+        await work(`http://127.0.0.1:${(app.server.address() as { port: number }).port}/`);
+      } finally {
+        await app.close();
+      }
+    };
+    const attempt = (base: string) =>
+      fetch(new URL('api/login', base), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ email: DEMO_ACCOUNTS.owner, password: WRONG }),
+      });
+    try {
+      await run(async (base) => {
+        for (let i = 0; i < 2; i++) assert.equal((await attempt(base)).status, 401);
+      });
+      await run(async (base) => assert.equal((await attempt(base)).status, 429));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+    server = await startServer(); // for afterEach
+  });
+
+  it('limits wrong referral codes per account, then refuses every code for the window', async () => {
+    await start({ codeGuesses: 3 });
+    const guesser = (await server.newPlayer('code-guesser')).token;
+    for (let i = 0; i < 3; i++) {
+      assert.equal((await server.post('enrol', { regCode: `GUESS-${i}` }, guesser)).status, 404);
+    }
+    assertThrottled(await server.post('enrol', { regCode: 'GUESS-3' }, guesser));
+    assertThrottled(await server.post('enrol', { regCode: DEMO_CODES.seniorFootball }, guesser));
+    // Another account is not touched, and right codes never count.
+    const other = (await server.newPlayer('code-holder')).token;
+    for (const code of [
+      DEMO_CODES.seniorFootball,
+      DEMO_CODES.tennisJuniors,
+      DEMO_CODES.padelSocial,
+    ]) {
+      assert.equal((await server.post('enrol', { regCode: code }, other)).status, 200);
+    }
+    assert.equal(
+      (await server.post('enrol', { regCode: DEMO_CODES.seniorFootball }, other)).status,
+      409,
+    );
+    assert.equal((await server.post('enrol', { regCode: 'GUESS-0' }, other)).status, 404);
+    server.setNow(new Date(WEDNESDAY.getTime() + 61_000));
+    assert.equal(
+      (await server.post('enrol', { regCode: DEMO_CODES.seniorFootball }, guesser)).status,
+      200,
+    );
+  });
+
+  it('behind a trusted proxy, counts by the address it forwards, and only then', async () => {
+    const forwarded = (address: string) => ({ 'x-forwarded-for': address });
+    await start({}, { trustProxy: '127.0.0.1' });
+    for (let i = 0; i < 3; i++) {
+      await guess(DEMO_ACCOUNTS.player, '127.0.0.1', forwarded('203.0.113.7'));
+    }
+    assertThrottled(await guess(DEMO_ACCOUNTS.player, '127.0.0.1', forwarded('203.0.113.7')));
+    const own = await server.postFrom(
+      '127.0.0.1',
+      'login',
+      { email: DEMO_ACCOUNTS.player, password: PASSWORD },
+      forwarded('198.51.100.20'),
+    );
+    assert.equal(own.status, 200);
+    // A client that is no trusted proxy cannot pick its address.
+    for (let i = 0; i < 3; i++) {
+      await guess(DEMO_ACCOUNTS.owner, '127.0.0.2', forwarded(`192.0.2.${i}`));
+    }
+    assertThrottled(await guess(DEMO_ACCOUNTS.owner, '127.0.0.2', forwarded('192.0.2.99')));
+    await server.close();
+
+    await start({});
+    for (let i = 0; i < 3; i++)
+      await guess(DEMO_ACCOUNTS.owner, '127.0.0.1', forwarded(`192.0.2.${i}`));
+    assertThrottled(await guess(DEMO_ACCOUNTS.owner, '127.0.0.1', forwarded('192.0.2.99')));
+  });
+});
+
+describe('the TRENVALE_TRUST_PROXY setting', () => {
+  it('reads hops, addresses and networks, and refuses anything else', () => {
+    for (const [text, expected] of [
+      [undefined, undefined],
+      ['', undefined],
+      ['0', undefined],
+      ['1', 1],
+      ['2', 2],
+      ['127.0.0.1', '127.0.0.1'],
+      [' 10.0.0.0/8, ::1 ', '10.0.0.0/8,::1'],
+      ['loopback,fd00::/8', 'loopback,fd00::/8'],
+    ] as const) {
+      assert.equal(trustProxySetting(text), expected, String(text));
+    }
+    for (const text of ['true', 'yes', '10.0.0.0/33', '10.0.0.1,evil', '127.0.0.1/8/1', '-1']) {
+      assert.throws(() => trustProxySetting(text), /TRENVALE_TRUST_PROXY/, text);
+    }
   });
 });
 

@@ -149,6 +149,7 @@ describe('register', () => {
       'Zoë O’Brien-Smith',
       'مهدی\u200Cزاده',
       '李小龍',
+      '김민준',
       'Ana María  de la Cruz',
     ];
     for (const [i, name] of names.entries()) {

@@ -37,6 +37,9 @@ let signUps = 0;
 /** A sign-up form that is complete but for the given fields. */
 const signUp = (overrides: Record<string, string>) =>
   form(registration({ email: `bad.input.${++signUps}@example.test`, ...overrides }));
+/** The same with a name sent exactly as given, escapes and all. */
+const signUpNamed = (rawName: string) =>
+  `${form({ ...registration({ email: `bad.input.${++signUps}@example.test` }), name: undefined })}&name=${rawName}`;
 
 // Each request is wrong in one way; none may give a 500 or anything but a JSON refusal.
 const CASES: Case[] = [
@@ -170,6 +173,41 @@ const CASES: Case[] = [
     signUp({ name: '12 - 34' }),
     { status: 422, field: 'name' },
   ],
+  // Letters by category that show nothing, alone or between blanks.
+  ...(
+    [
+      ['a Hangul filler (U+3164)', '\u3164'],
+      ['a Hangul choseong filler (U+115F)', '\u115F'],
+      ['a Hangul jungseong filler (U+1160)', '\u1160'],
+      ['a halfwidth Hangul filler (U+FFA0)', '\uFFA0'],
+      ['Hangul fillers between blanks', '\u3164 \u3164'],
+      ['a combining grapheme joiner (U+034F)', '\u034F'],
+      ['a Khmer inherent vowel (U+17B4)', '\u17B4'],
+      ['a braille blank (U+2800)', '\u2800'],
+    ] as const
+  ).map(([label, name]): Case => [
+    `a name of ${label}`,
+    'player',
+    'POST',
+    'register',
+    signUp({ name }),
+    { status: 422, field: 'name' },
+  ]),
+  [
+    'an edited name of Hangul fillers',
+    'player',
+    'POST',
+    'profile-edit',
+    form({
+      id: '1',
+      name: '\uFFA0\u3164',
+      email: DEMO_ACCOUNTS.player,
+      phone: '+973 3300 1101',
+      dob: '2009-04-17',
+      gender: 'Female',
+    }),
+    { status: 422, field: 'name' },
+  ],
   [
     'an edited name of a zero-width joiner',
     'player',
@@ -199,6 +237,32 @@ const CASES: Case[] = [
       gender: 'Female',
     }),
     { status: 422, field: 'name' },
+  ],
+  // Escapes that are no UTF-8 text: refused, not stored as typed.
+  ...(
+    [
+      ['a lone byte %FF', signUpNamed('Alex%FFStone')],
+      ['a broken pair %C3%28', signUpNamed('Alex%C3%28')],
+      ['a surrogate %ED%A0%80', signUpNamed('Alex%ED%A0%80')],
+      ['a cut sequence %F0%9F%98', signUpNamed('Alex%F0%9F%98')],
+      ['a malformed escape %zz', signUpNamed('Alex%zz')],
+    ] as const
+  ).map(([label, body]): Case => [
+    `a sign-up name with ${label}`,
+    'player',
+    'POST',
+    'register',
+    body,
+    { status: 400 },
+  ]),
+  ['a referral code with %FF', 'player', 'POST', 'enrol', 'regCode=FOOT-U12%FF', { status: 400 }],
+  [
+    'a field name with %FF',
+    'player',
+    'POST',
+    'log-attendance',
+    'class_id=9&x%FF=1',
+    { status: 400 },
   ],
   // Years below 100 are not 19xx, and nothing before 1900 is read.
   [
@@ -270,4 +334,34 @@ describe('bad input', () => {
       if (extra.field) assert.deepEqual(Object.keys(answer.errors ?? {}), [extra.field], text);
     });
   }
+});
+
+describe('form bodies', () => {
+  it('refuses bytes that are not UTF-8, and creates no account', async () => {
+    const email = 'raw.bytes@example.test';
+    const fields = form({ ...registration({ email }), name: undefined });
+    const body = Buffer.concat([Buffer.from(`${fields}&name=Alex`), Buffer.from([0xff])]);
+    const response = await fetch(new URL('api/register', server.base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+    assert.equal(response.status, 400);
+    assert.equal(
+      typeof ((await response.json()) as { messages: { error: unknown } }).messages.error,
+      'string',
+    );
+    const users = server.inspect((db) =>
+      db.prepare('SELECT count(*) FROM users WHERE email = ?').pluck().get(email),
+    );
+    assert.equal(users, 0);
+  });
+
+  it('reads escaped UTF-8 and blanks written as +', async () => {
+    const email = 'escaped@example.test';
+    const fields = form({ ...registration({ email }), name: undefined });
+    const answer = await server.post('register', `${fields}&name=Zo%C3%AB+O%E2%80%99Brien`);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.user.name, 'Zoë O’Brien');
+  });
 });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -26,6 +27,13 @@ export interface TestServer {
   setNow(moment: Date): void;
   get(route: string, token?: string, query?: Record<string, string>): Promise<Answer>;
   post(route: string, form: Record<string, string> | string, token?: string): Promise<Answer>;
+  /** The same from another loopback address (127.0.0.2 and on), with more headers if given. */
+  postFrom(
+    address: string,
+    route: string,
+    form: Record<string, string>,
+    headers?: Record<string, string>,
+  ): Promise<Answer>;
   login(email: string, password?: string): Promise<string>;
   /** Signs up a fresh player and gives their token. */
   newPlayer(tag: string): Promise<{ email: string; token: string }>;
@@ -86,6 +94,37 @@ export async function startServer(
         body: typeof form === 'string' ? form : new URLSearchParams(form).toString(),
       });
       return answerOf(response);
+    },
+    postFrom(address, route, form, headers = {}) {
+      const body = new URLSearchParams(form).toString();
+      return new Promise((resolve, reject) => {
+        const request = http.request(
+          new URL(`api/${route}`, base),
+          {
+            method: 'POST',
+            localAddress: address,
+            headers: {
+              ...headers,
+              'content-type': 'application/x-www-form-urlencoded',
+              'content-length': Buffer.byteLength(body),
+            },
+          },
+          (response) => {
+            let text = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (text += chunk));
+            response.on('end', () => {
+              const found = new Headers();
+              for (const [name, value] of Object.entries(response.headers)) {
+                if (typeof value === 'string') found.set(name, value);
+              }
+              resolve({ status: response.statusCode ?? 0, headers: found, body: JSON.parse(text) });
+            });
+          },
+        );
+        request.on('error', reject);
+        request.end(body);
+      });
     },
     async login(email, password = PASSWORD) {
       const answer = await server.post('login', { email, password });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
+import Database from 'better-sqlite3';
 import { DEMO_ACCOUNTS, DEMO_CODES } from '../src/db/demo.ts';
 import { PASSWORD, registration, startServer, type TestServer } from './helpers.ts';
 
@@ -147,5 +148,59 @@ describe('account deletion', () => {
       200,
     );
     for (const text of [person.name, person.email]) assert.equal(holds(text), false, text);
+  });
+});
+
+describe('account deletion while another reader holds a snapshot', () => {
+  let busy: TestServer;
+  before(async () => {
+    busy = await startServer({ checkpointRetryMs: 100 });
+  });
+  after(() => busy.close());
+
+  it('answers at once, warns, and empties the WAL file once the reader lets go', async () => {
+    const person = { name: 'Ottoline Marchbanks', email: 'ottoline.m@example.test' };
+    const token = (await busy.post('register', registration(person))).body.new_token as string;
+    const other = await busy.login(DEMO_ACCOUNTS.player);
+    const files = [busy.dbFile, `${busy.dbFile}-wal`];
+    const holds = (text: string) =>
+      files.some((file) => fs.existsSync(file) && fs.readFileSync(file).includes(text));
+
+    // A reader in the middle of a transaction (a backup, say) keeps the snapshot from before.
+    const reader = new Database(busy.dbFile);
+    reader.exec('BEGIN');
+    reader.prepare('SELECT count(*) FROM users').get();
+    const warnings: string[] = [];
+    const warn = mock.method(console, 'error', (line: unknown) => warnings.push(String(line)));
+    try {
+      const began = performance.now();
+      const timed = async <T>(work: Promise<T>) => {
+        const answer = await work;
+        return { answer, ms: performance.now() - began };
+      };
+      const [deletion, meanwhile] = await Promise.all([
+        timed(busy.post('delete-account', { password: 'Secret123!' }, token)),
+        timed(busy.get('user-profile', other)),
+      ]);
+      assert.equal(deletion.answer.status, 200);
+      assert.equal(meanwhile.answer.status, 200);
+      assert.ok(deletion.ms < 1000, `the deletion took ${Math.round(deletion.ms)} ms`);
+      assert.ok(meanwhile.ms < 1000, `another request took ${Math.round(meanwhile.ms)} ms`);
+      assert.ok(holds(person.email), 'the reader kept the WAL file from being emptied');
+      assert.equal(warnings.length, 1);
+      assert.match(warnings[0]!, /WAL file could not be emptied/);
+      assert.ok(!warnings[0]!.includes(person.email) && !warnings[0]!.includes(person.name));
+
+      reader.exec('COMMIT');
+      const until = performance.now() + 3000;
+      while ((holds(person.name) || holds(person.email)) && performance.now() < until) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      for (const text of [person.name, person.email]) assert.equal(holds(text), false, text);
+      assert.match(warnings.at(-1)!, /emptied after the reader let go/);
+    } finally {
+      warn.mock.restore();
+      reader.close();
+    }
   });
 });

@@ -107,6 +107,21 @@ function prepareAll(db: Db) {
        ORDER BY u.name, u.id`,
     ),
 
+    // A count and the end of its window, in milliseconds; an ended window counts as none.
+    attemptCount: db.prepare(
+      'SELECT count, window_ends FROM counts.attempts WHERE key = ? AND window_ends > ?',
+    ),
+    countAttempt: db.prepare(
+      `INSERT INTO counts.attempts (key, count, window_ends) VALUES (@key, 1, @ends)
+       ON CONFLICT (key) DO UPDATE SET
+         count = CASE WHEN window_ends > @now THEN count + 1 ELSE 1 END,
+         window_ends = CASE WHEN window_ends > @now THEN window_ends ELSE excluded.window_ends END`,
+    ),
+    uncountAttempt: db.prepare(
+      'UPDATE counts.attempts SET count = count - 1 WHERE key = ? AND window_ends > ? AND count > 0',
+    ),
+    purgeAttempts: db.prepare('DELETE FROM counts.attempts WHERE window_ends <= ?'),
+
     studentSchedule: db.prepare(
       `SELECT c.*, a.name AS academy_name, a.location, e.start_date AS "from", e.end_date AS "to"
        FROM enrollments e

@@ -110,6 +110,9 @@ export function migrate(db: Db): void {
   db.pragma('foreign_keys = ON');
   // Deleted rows are overwritten, not just unlinked: a deleted person's data leaves the file.
   db.pragma('secure_delete = ON');
+  // In WAL mode SQLite's default (NORMAL) can lose the last acknowledged commits on power loss
+  // or an OS crash; FULL syncs the WAL at every commit.
+  db.pragma('synchronous = FULL');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > SCHEMA_VERSION) {
     throw new Error(`Database schema ${version} is newer than this service (${SCHEMA_VERSION})`);
@@ -126,6 +129,37 @@ export function migrate(db: Db): void {
       db.pragma('user_version = 2');
     })();
   }
+  attachAttemptCounts(db);
+}
+
+/** The file of the attempt counts beside a database file ("" for one in memory). */
+export function attemptsFileOf(file: string): string {
+  return file === '' || file === ':memory:' ? ':memory:' : `${file}-attempts`;
+}
+
+// Login, sign-up, deletion and referral-code attempts, per what is counted (an address, an
+// account, both): a SHA-256 of it, so that no e-mail or address is kept. Rows go once their
+// window has ended. A file of their own, synced less often than the data's: a count lost to a
+// power cut costs nothing, while an fsync on every attempt held the whole service under a flood.
+const ATTEMPTS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS counts.attempts (
+  key BLOB PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_ends INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS counts.attempts_by_end ON attempts (window_ends);
+`;
+
+function attachAttemptCounts(db: Db): void {
+  const attached = (db.pragma('database_list') as { name: string }[]).some(
+    (d) => d.name === 'counts',
+  );
+  if (attached) return;
+  const file = attemptsFileOf(db.name);
+  db.prepare('ATTACH DATABASE ? AS counts').run(file);
+  if (file !== ':memory:') db.pragma('counts.journal_mode = WAL');
+  db.pragma('counts.synchronous = NORMAL');
+  db.exec(ATTEMPTS_SCHEMA);
 }
 
 export function openDatabase(file: string): Db {

@@ -18,10 +18,12 @@ export function registerEnrolmentRoutes(app: FastifyInstance, ctx: Context): voi
     const code = requireField(fieldsOf(request.body), 'regCode').trim().toUpperCase();
     if (!code) throw refuse(400, 'Please enter a referral code');
 
+    // Codes are short: wrong ones count, so that they cannot be guessed by the thousand.
+    ctx.attemptLimits.checkCodeGuesses(user.id);
     const today = localDate(ctx.now());
     const enrol = db.transaction(() => {
       const cls = q.classByCode.get(code) as ClassRow | undefined;
-      if (!cls) throw refuse(404, 'Invalid referral code');
+      if (!cls) return null;
       if (cls.end_date !== null && cls.end_date < today) throw refuse(400, 'This class has ended');
       if (q.isEnrolled.get(user.id, cls.class_id)) {
         throw refuse(409, ALREADY_ENROLLED);
@@ -43,12 +45,19 @@ export function registerEnrolmentRoutes(app: FastifyInstance, ctx: Context): voi
       };
     });
 
+    let enrollment: ReturnType<typeof enrol>;
     try {
-      return { message: 'Enrolled successfully', enrollment: enrol.immediate() };
+      enrollment = enrol.immediate();
     } catch (error) {
       if (isUniqueViolation(error)) throw refuse(409, ALREADY_ENROLLED);
       throw error;
     }
+    if (!enrollment) {
+      // Counted outside the transaction, which a refusal inside it would roll back.
+      ctx.attemptLimits.countWrongCode(user.id);
+      throw refuse(404, 'Invalid referral code');
+    }
+    return { message: 'Enrolled successfully', enrollment };
   });
 
   // The player's academies, each with only the classes they are enrolled in; the class dates

@@ -8,7 +8,7 @@ import { userJson, type UserRow } from '../records.ts';
 import { checkPersonalDetails, isUniqueViolation } from './validation.ts';
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, q } = ctx;
+  const { q } = ctx;
 
   app.get('/api/user-profile', async (request) => {
     return { user: userJson(requireUser(ctx, request)) };
@@ -49,19 +49,10 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
       throw new HttpError(400, { messages: { status: 'cannot delete' } });
     }
     // Tokens, enrolments and attendance go with the account (ON DELETE CASCADE). With
-    // secure_delete the freed pages are zeroed; the checkpoint then empties the WAL file, which
-    // would otherwise hold the person's name and e-mail until its next reuse.
+    // secure_delete the freed pages are zeroed; emptying the WAL file then removes the person's
+    // name and e-mail from it too, at once or, with a reader in the way, once it lets go.
     q.deleteUser.run(user.id);
-    checkpoint(db);
+    ctx.walEmptier.request();
     return { messages: { status: 'deleted' } };
   });
-}
-
-function checkpoint(db: Context['db']): void {
-  try {
-    db.pragma('wal_checkpoint(TRUNCATE)');
-  } catch (error) {
-    // The deletion itself is committed; a busy checkpoint is retried by SQLite's own ones.
-    console.error('Checkpoint after a deletion failed:', (error as Error).message);
-  }
 }

@@ -7,8 +7,8 @@ import { fieldsOf } from '../http/form.ts';
 import { timingsOf, type ClassRow } from '../records.ts';
 import { occurrences, type ScheduledClass } from '../schedule.ts';
 
-/** Longest window one request may ask for; the app asks for two weeks. */
-const MAX_WINDOW_DAYS = 92;
+/** Longest window one request may ask for; the app asks for 15 days. */
+export const MAX_WINDOW_DAYS = 62;
 
 type Row = ClassRow & { academy_name: string; location: string };
 
@@ -21,8 +21,9 @@ function windowOf(request: FastifyRequest): { from: string; to: string } {
     if (!date) throw refuse(400, `${name} must be a date in the form yyyy-MM-dd`);
     return date;
   }) as [string, string];
-  if (to < from) throw refuse(400, 'to_date must not be before from_date');
-  if (daysBetween(from, to) >= MAX_WINDOW_DAYS) {
+  const days = daysBetween(from, to);
+  if (days < 0) throw refuse(400, 'to_date must not be before from_date');
+  if (days >= MAX_WINDOW_DAYS) {
     throw refuse(400, `A schedule covers ${MAX_WINDOW_DAYS} days at most`);
   }
   return { from, to };

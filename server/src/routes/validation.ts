@@ -3,6 +3,8 @@ import { localDate, writtenDate } from '../dates.ts';
 import type { Fields } from '../http/form.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
+const MAX_NAME_LENGTH = 100;
+const MAX_EMAIL_LENGTH = 254;
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_RE = /^\+?[0-9][0-9 ()-]{5,22}$/;
@@ -37,11 +39,13 @@ export function checkPersonalDetails(
   const gender = fields.gender ?? '';
   const dob = writtenDate((fields.dob ?? '').trim());
 
-  if (!isPersonName(name)) errors.name = 'Please enter your full name';
-  else if (name.length > 100) errors.name = 'Name is too long (100 characters at most)';
+  // Lengths first: the patterns' time grows faster than the text (a 60 KB e-mail took 3 s).
+  if (name.length > MAX_NAME_LENGTH) {
+    errors.name = `Name is too long (${MAX_NAME_LENGTH} characters at most)`;
+  } else if (!isPersonName(name)) errors.name = 'Please enter your full name';
 
   if (!email) errors.email = 'Please enter your email';
-  else if (!EMAIL_RE.test(email) || email.length > 254) {
+  else if (email.length > MAX_EMAIL_LENGTH || !EMAIL_RE.test(email)) {
     errors.email = 'Please enter a valid email address';
   } else {
     const holder = q.userIdByEmail.get(email) as { id: number } | undefined;
@@ -65,9 +69,15 @@ export function checkPersonalDetails(
 const HIDDEN = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
 const JOINER_IN_WORD = /(?<=\p{L}\p{M}*)[\u200C\u200D](?=\p{L})/gu;
 
-/** A name as people have them: at least one letter of any script, nothing hidden. */
+// Characters that show nothing, letters among them: the Hangul fillers U+115F, U+1160, U+3164
+// and U+FFA0 are letters by category, so a name of them alone looked like one.
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+
+/** A name as people have them: at least one visible letter of any script, nothing hidden. */
 export function isPersonName(name: string): boolean {
-  return /\p{L}/u.test(name) && !HIDDEN.test(name.replace(JOINER_IN_WORD, ''));
+  return (
+    /\p{L}/u.test(name.replace(INVISIBLE, '')) && !HIDDEN.test(name.replace(JOINER_IN_WORD, ''))
+  );
 }
 
 export function isUniqueViolation(error: unknown): boolean {
