@@ -153,6 +153,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       origin: (origin, callback) => callback(null, origin !== undefined && origins.has(origin)),
       methods: ['GET', 'POST'],
       allowedHeaders: ['Authorization', 'Content-Type'],
+      // A web build on another origin reads how long to wait after a 429.
+      exposedHeaders: ['Retry-After'],
       maxAge: 600,
     });
   }

@@ -76,6 +76,11 @@ describe('CORS', () => {
     const other = await preflight('http://evil.example');
     assert.equal(other.headers.get('access-control-allow-origin'), null);
   });
+
+  it('lets the allowed origin read Retry-After', async () => {
+    const answer = await fetchPath('/api/login-test', { headers: { origin: ALLOWED } });
+    assert.match(answer.headers.get('access-control-expose-headers') ?? '', /retry-after/i);
+  });
 });
 
 describe('request log', () => {
