@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuthProvider } from '../providers/auth_provider';
 import { errorText } from '../services/errors';
 import { LandingPage } from './auth/landing_page';
-import { CoachesBottomNavigation, UsersBottomNavigation } from './lazy_pages';
+import { CoachesBottomNavigation, UsersBottomNavigation } from './startup/lazy_pages';
 import { useAppNavigation } from './navigation';
 import { montserrat } from './theme';
 import { AppText } from './widgets/app_text';

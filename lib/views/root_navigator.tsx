@@ -20,7 +20,7 @@ import {
   UserProfileScreen,
   UsersBottomNavigation,
   prefetchPages,
-} from './lazy_pages';
+} from './startup/lazy_pages';
 import { linking } from './linking';
 import { LoginGate } from './login_gate';
 import type { RootStackParamList } from './navigation';

@@ -1,5 +1,5 @@
-import { noTokenStored } from '../providers/stored_session';
-import type { RootNavigator } from './root_navigator';
+import { noTokenStored } from '../../providers/stored_session';
+import type { RootNavigator } from '../root_navigator';
 
 export type Navigator = typeof RootNavigator;
 
