@@ -11,8 +11,10 @@ export function loadedNavigator(): Navigator | null {
   return loaded;
 }
 
+/** The pages' file; handed over once every page in it is ready to draw at its first showing. */
 export async function loadNavigator(): Promise<Navigator> {
-  const { RootNavigator } = await import('./pages');
+  const { RootNavigator, preloadPages } = await import('./pages');
+  await preloadPages();
   loaded = RootNavigator;
   return RootNavigator;
 }

@@ -17,3 +17,4 @@ export { AcademyDetailScreen } from '../home/academy_detail_screen';
 export { SubscriptionScreen } from '../my_academy/subscription_screen';
 // On the web the navigator comes with them: the landing page draws before it (navigator_loader).
 export { RootNavigator } from '../root_navigator';
+export { preloadPages } from './lazy_pages';
