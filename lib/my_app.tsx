@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useLanguageProvider } from './providers/language_provider';
 import { useFocusRing } from './views/focus_ring';
 import { useAppFonts } from './views/fonts';
 import { AppStart } from './views/startup/app_start';
+import { AppStatusBar } from './views/status_bar';
 import { useDirection } from './views/widgets/use_direction';
 import { startMetrics } from './views/window_metrics';
 import { AppText } from './views/widgets/app_text';
@@ -54,7 +54,7 @@ export function MyApp() {
       <View style={[styles.root, { direction }]} testID="app-root">
         <AppStart direction={direction} />
       </View>
-      <StatusBar style="dark" />
+      <AppStatusBar />
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { LandingPage, type LandingTarget } from '../auth/landing_page';
-import { PageLoading } from './lazy_page';
+import { PageLoading } from './page_loading';
 import { loadNavigator, loadedNavigator, opensOnLanding, type Navigator } from './navigator_loader';
 import { usePressUnderWay } from './press_watch';
 

@@ -1,16 +1,6 @@
 import { Suspense, lazy, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
-
-/** What shows while a page's code is on its way. */
-export function PageLoading() {
-  return (
-    <View style={styles.page} testID="page-loading">
-      <ActivityIndicator color={colors.darkCyan} />
-    </View>
-  );
-}
+import { PageLoading } from './page_loading';
 
 export interface LazyPage<P extends object> {
   (props: P): React.JSX.Element;
@@ -55,12 +45,3 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   return Object.assign(LazyPageView, { preload: () => fetchPage().then(() => undefined) });
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});

@@ -6,76 +6,65 @@ export interface PressWatch {
   subscribe(listener: () => void): () => void;
 }
 
-interface Timers {
-  set(run: () => void, ms: number): unknown;
-  clear(timer: unknown): void;
-}
-
-const PRESS_KEYS: ReadonlySet<string> = new Set(['Enter', ' ', 'Spacebar']);
+const PRESS_KEYS = ['Enter', ' ', 'Spacebar'];
 // A pointer that comes up off the button gets no click: the press is over after this long.
 export const CLICK_WAIT_MS = 300;
-
-const browserTimers: Timers = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-};
 
 /**
  * Follows the presses on `target` (the window). A press ends only once its click (or key up) has
  * been handled by the button it began on, so whatever waits for the end never takes the button
  * away from under a press.
  */
-export function watchPresses(target: EventTarget, timers: Timers = browserTimers): PressWatch {
-  const pointers = new Set<number>();
-  const keys = new Set<string>();
-  let settling: unknown = null;
+export function watchPresses(target: EventTarget): PressWatch {
+  // Pointers down ("p" and the id) and pressing keys down ("k" and the key).
+  const down = new Set<string>();
+  let settling: ReturnType<typeof setTimeout> | undefined;
   let last = false;
   const listeners = new Set<() => void>();
 
-  const busy = () => pointers.size > 0 || keys.size > 0 || settling !== null;
+  const busy = () => down.size > 0 || settling !== undefined;
   const update = () => {
     if (busy() === last) return;
-    last = busy();
+    last = !last;
     listeners.forEach((listener) => listener());
   };
   // Ends the press `ms` after now: a timer of 0 runs once this event's own handlers are done.
   const settle = (ms: number) => {
-    if (settling !== null) timers.clear(settling);
-    settling = timers.set(() => {
-      settling = null;
+    clearTimeout(settling);
+    settling = setTimeout(() => {
+      settling = undefined;
       update();
     }, ms);
     update();
   };
-  const listen = <E extends Event>(type: string, handle: (event: E) => void) =>
+  const on = (type: string, handle: (event: PointerEvent & KeyboardEvent) => void) =>
     target.addEventListener(type, handle as EventListener, true);
 
-  listen<PointerEvent>('pointerdown', (event) => {
-    pointers.add(event.pointerId);
+  on('pointerdown', (event) => {
+    down.add(`p${event.pointerId}`);
     update();
   });
-  listen<PointerEvent>('pointerup', (event) => {
-    if (pointers.delete(event.pointerId)) settle(CLICK_WAIT_MS);
+  on('pointerup', (event) => {
+    if (down.delete(`p${event.pointerId}`)) settle(CLICK_WAIT_MS);
   });
-  listen<PointerEvent>('pointercancel', (event) => {
-    if (pointers.delete(event.pointerId)) settle(0);
+  on('pointercancel', (event) => {
+    if (down.delete(`p${event.pointerId}`)) settle(0);
   });
-  listen('click', () => {
-    if (settling !== null) settle(0);
+  on('click', () => {
+    if (settling !== undefined) settle(0);
   });
-  listen<KeyboardEvent>('keydown', (event) => {
-    if (!PRESS_KEYS.has(event.key)) return;
-    keys.add(event.key);
+  on('keydown', (event) => {
+    if (!PRESS_KEYS.includes(event.key)) return;
+    down.add(`k${event.key}`);
     update();
   });
-  listen<KeyboardEvent>('keyup', (event) => {
-    if (keys.delete(event.key)) settle(0);
+  on('keyup', (event) => {
+    if (down.delete(`k${event.key}`)) settle(0);
   });
   // The window losing the focus takes every key and pointer with it: no up will come.
   target.addEventListener('blur', (event) => {
     if (event.target !== target) return;
-    pointers.clear();
-    keys.clear();
+    down.clear();
     update();
   });
 
