@@ -5,22 +5,17 @@
 // machine; the ratio to the bare app is the figure to watch.
 //
 //   node scripts/bench-web.mjs [--runs N] [--skip-build]
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { exportWeb, launch, median, root, serve } from './bench-support.mjs';
+
 const outRoot = path.join(tmpdir(), 'trenvale-bench-web');
 const argv = process.argv.slice(2);
 const runs = Number(argv[argv.indexOf('--runs') + 1]) || (argv.includes('--runs') ? 0 : 7);
 const skipBuild = argv.includes('--skip-build');
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // What both pages draw first: the landing page's two buttons.
 const READY = '[data-testid="landing-login"]';
 
@@ -32,25 +27,6 @@ const APPS = [
   },
   { name: 'Trenvale', dir: root, out: path.join(outRoot, 'app') },
 ];
-
-function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${args.join(' ')}: exit ${code}`)),
-    );
-  });
-}
-
-async function exportApp(app) {
-  const expoCli = createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
-  await run(
-    process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', app.out],
-    app.dir,
-  );
-}
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
@@ -76,34 +52,6 @@ function measureSizes(out) {
   const sum = (list) =>
     list.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
   return { entry: sum(entry), total: sum(all), chunks: scripts.length };
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-};
-
-/** A plain static server: files as they are, uncompressed, unknown paths get index.html. */
-function serve(dir) {
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    let file = path.normalize(path.join(dir, pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 /** One cold load: ms from navigation start until the buttons are in the page, and bytes fetched. */
@@ -138,22 +86,16 @@ async function timeLoad(browser, url) {
   return { ms, bytes };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 
 if (!skipBuild) {
   for (const app of APPS) {
     console.log(`Exporting ${app.name} ...`);
-    await exportApp(app);
+    await exportWeb(app.dir, app.out);
   }
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
+const browser = await launch();
 const servers = await Promise.all(APPS.map((app) => serve(app.out)));
 const results = APPS.map(() => ({ times: [], bytes: 0 }));
 try {
