@@ -183,6 +183,7 @@ try {
       const reached = results.filter((r) => r.ms != null).map((r) => r.ms);
       rows.push({
         count,
+        times: results.map((r) => (r.ms == null ? 'never' : r.ms.toFixed(0))).join(' '),
         ms: reached.length === results.length ? median(reached) : null,
         reached: reached.length,
         heap: median(results.map((r) => r.heap)),
@@ -193,10 +194,12 @@ try {
     for (const row of rows) {
       const end =
         row.ms == null
-          ? `end not reached in ${GIVE_UP_MS / 1000} s (${row.reached} of ${runs} runs did)`
+          ? `end not reached in ${GIVE_UP_MS / 1000} s in ${runs - row.reached} of ${runs} runs`
           : `end after ${row.ms.toFixed(0)} ms`;
       const warned = row.warned ? ', warned "slow to update"' : '';
-      console.log(`  ${String(row.count).padStart(5)} rows: ${end}, heap ${mb(row.heap)}${warned}`);
+      console.log(
+        `  ${String(row.count).padStart(5)} rows: ${end} (ms: ${row.times}), heap ${mb(row.heap)}${warned}`,
+      );
     }
     const [small, large] = [rows[0], rows[rows.length - 1]];
     console.log(`  heap ratio ${(large.heap / small.heap).toFixed(2)}×`);

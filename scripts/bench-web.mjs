@@ -4,7 +4,9 @@
 // headless Chromium at phone size with the CPU slowed 4×. Absolute times are noise on a shared
 // machine; the ratio to the bare app is the figure to watch.
 //
-//   node scripts/bench-web.mjs [--runs N] [--skip-build]
+//   node scripts/bench-web.mjs [--runs N] [--skip-build] [--compare DIR]
+//
+// --compare adds an export made earlier (an older version, say), timed in the same turns.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -27,6 +29,8 @@ const APPS = [
   },
   { name: 'Trenvale', dir: root, out: path.join(outRoot, 'app') },
 ];
+const compared = argv.includes('--compare') ? argv[argv.indexOf('--compare') + 1] : null;
+if (compared) APPS.push({ name: `compared: ${compared}`, dir: null, out: path.resolve(compared) });
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
@@ -89,7 +93,7 @@ async function timeLoad(browser, url) {
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 
 if (!skipBuild) {
-  for (const app of APPS) {
+  for (const app of APPS.filter((listed) => listed.dir)) {
     console.log(`Exporting ${app.name} ...`);
     await exportWeb(app.dir, app.out);
   }
@@ -99,7 +103,7 @@ const browser = await launch();
 const servers = await Promise.all(APPS.map((app) => serve(app.out)));
 const results = APPS.map(() => ({ times: [], bytes: 0 }));
 try {
-  // One warm-up each, then the apps take turns so that machine noise hits both alike.
+  // One warm-up each, then the apps take turns so that machine noise hits them alike.
   for (let i = 0; i < runs + 1; i++) {
     for (const [index, server] of servers.entries()) {
       const { ms, bytes } = await timeLoad(browser, `http://127.0.0.1:${server.address().port}/`);
@@ -126,7 +130,9 @@ for (const { app, size, time, fetched } of rows) {
   console.log(`  landing fetches ${kb(fetched)} in all`);
   console.log(`  buttons at ${time.toFixed(0)} ms (median of ${runs}, CPU 4× slower)`);
 }
-const [bare, app] = rows;
-console.log(
-  `\nratio to the bare app: ${(app.time / bare.time).toFixed(2)}× time, ${(app.size.entry.gzip / bare.size.entry.gzip).toFixed(2)}× entry gzip`,
-);
+const [bare, ...apps] = rows;
+for (const app of apps) {
+  console.log(
+    `\n${app.app.name}: ratio to the bare app ${(app.time / bare.time).toFixed(2)}× time, ${(app.size.entry.gzip / bare.size.entry.gzip).toFixed(2)}× entry gzip`,
+  );
+}
