@@ -103,9 +103,12 @@ const browser = await launch();
 const servers = await Promise.all(APPS.map((app) => serve(app.out)));
 const results = APPS.map(() => ({ times: [], bytes: 0 }));
 try {
-  // One warm-up each, then the apps take turns so that machine noise hits them alike.
+  // One warm-up each, then the apps take turns so that machine noise hits them alike; each round
+  // starts with the next app, since a load's place in the round shifts its time.
   for (let i = 0; i < runs + 1; i++) {
-    for (const [index, server] of servers.entries()) {
+    for (let turn = 0; turn < servers.length; turn++) {
+      const index = (i + turn) % servers.length;
+      const server = servers[index];
       const { ms, bytes } = await timeLoad(browser, `http://127.0.0.1:${server.address().port}/`);
       if (i > 0) results[index].times.push(ms);
       results[index].bytes = bytes;
