@@ -4,23 +4,20 @@
 // headless Chromium at phone size with the CPU slowed 4×. Absolute times are noise on a shared
 // machine; the ratio to the bare app is the figure to watch.
 //
-//   node scripts/bench-web.mjs [--runs N] [--skip-build]
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
+//   node scripts/bench-web.mjs [--runs N] [--skip-build] [--compare DIR]
+//
+// --compare adds an export made earlier (an older version, say), timed in the same turns.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { exportWeb, launch, median, root, serve } from './bench-support.mjs';
+
 const outRoot = path.join(tmpdir(), 'trenvale-bench-web');
 const argv = process.argv.slice(2);
 const runs = Number(argv[argv.indexOf('--runs') + 1]) || (argv.includes('--runs') ? 0 : 7);
 const skipBuild = argv.includes('--skip-build');
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // What both pages draw first: the landing page's two buttons.
 const READY = '[data-testid="landing-login"]';
 
@@ -32,25 +29,8 @@ const APPS = [
   },
   { name: 'Trenvale', dir: root, out: path.join(outRoot, 'app') },
 ];
-
-function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${args.join(' ')}: exit ${code}`)),
-    );
-  });
-}
-
-async function exportApp(app) {
-  const expoCli = createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
-  await run(
-    process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', app.out],
-    app.dir,
-  );
-}
+const compared = argv.includes('--compare') ? argv[argv.indexOf('--compare') + 1] : null;
+if (compared) APPS.push({ name: `compared: ${compared}`, dir: null, out: path.resolve(compared) });
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
@@ -76,34 +56,6 @@ function measureSizes(out) {
   const sum = (list) =>
     list.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
   return { entry: sum(entry), total: sum(all), chunks: scripts.length };
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-};
-
-/** A plain static server: files as they are, uncompressed, unknown paths get index.html. */
-function serve(dir) {
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    let file = path.normalize(path.join(dir, pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 /** One cold load: ms from navigation start until the buttons are in the page, and bytes fetched. */
@@ -138,28 +90,25 @@ async function timeLoad(browser, url) {
   return { ms, bytes };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 
 if (!skipBuild) {
-  for (const app of APPS) {
+  for (const app of APPS.filter((listed) => listed.dir)) {
     console.log(`Exporting ${app.name} ...`);
-    await exportApp(app);
+    await exportWeb(app.dir, app.out);
   }
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
+const browser = await launch();
 const servers = await Promise.all(APPS.map((app) => serve(app.out)));
 const results = APPS.map(() => ({ times: [], bytes: 0 }));
 try {
-  // One warm-up each, then the apps take turns so that machine noise hits both alike.
+  // One warm-up each, then the apps take turns so that machine noise hits them alike; each round
+  // starts with the next app, since a load's place in the round shifts its time.
   for (let i = 0; i < runs + 1; i++) {
-    for (const [index, server] of servers.entries()) {
+    for (let turn = 0; turn < servers.length; turn++) {
+      const index = (i + turn) % servers.length;
+      const server = servers[index];
       const { ms, bytes } = await timeLoad(browser, `http://127.0.0.1:${server.address().port}/`);
       if (i > 0) results[index].times.push(ms);
       results[index].bytes = bytes;
@@ -184,7 +133,9 @@ for (const { app, size, time, fetched } of rows) {
   console.log(`  landing fetches ${kb(fetched)} in all`);
   console.log(`  buttons at ${time.toFixed(0)} ms (median of ${runs}, CPU 4× slower)`);
 }
-const [bare, app] = rows;
-console.log(
-  `\nratio to the bare app: ${(app.time / bare.time).toFixed(2)}× time, ${(app.size.entry.gzip / bare.size.entry.gzip).toFixed(2)}× entry gzip`,
-);
+const [bare, ...apps] = rows;
+for (const app of apps) {
+  console.log(
+    `\n${app.app.name}: ratio to the bare app ${(app.time / bare.time).toFixed(2)}× time, ${(app.size.entry.gzip / bare.size.entry.gzip).toFixed(2)}× entry gzip`,
+  );
+}

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthProvider } from '../providers/auth_provider';
 import { LandingPage } from './auth/landing_page';
-import { CoachesBottomNavigation, UsersBottomNavigation } from './lazy_pages';
+import { CoachesBottomNavigation, UsersBottomNavigation } from './startup/lazy_pages';
 import { useAppNavigation } from './navigation';
 import { StartupErrorPage } from './startup_error_page';
 import { montserrat } from './theme';

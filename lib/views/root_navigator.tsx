@@ -19,8 +19,8 @@ import {
   SubscriptionScreen,
   UserProfileScreen,
   UsersBottomNavigation,
-  prefetchPages,
-} from './lazy_pages';
+} from './startup/lazy_pages';
+import { prefetchAtIdle } from './startup/prefetch';
 import { linking } from './linking';
 import { LoginGate } from './login_gate';
 import type { RootStackParamList } from './navigation';
@@ -45,9 +45,8 @@ export function RootNavigator({ direction, then }: RootNavigatorProps) {
   const ref = useNavigationContainerRef<RootStackParamList>();
   const pending = useRef(then);
   const [ready, setReady] = useState(false);
-  // The pages are one file: fetch it while the person reads the first one (the web build's
-  // navigator came with it).
-  useEffect(() => prefetchPages(), []);
+  // What the next pages need, fetched while the person reads the first one.
+  useEffect(() => prefetchAtIdle(), []);
   // Opened on the render after the container became ready: by then the web address of the first
   // page has been recorded, so this page gets an entry of its own and Back returns to it.
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
+import { hasFocus, keepFocus, takeFocus } from '../startup/focus_handover';
 import { colors } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import { useDirection } from '../widgets/use_direction';
@@ -26,11 +27,26 @@ interface Props {
   open(target: LandingTarget): void;
   /** Told once both pictures have loaded (or failed to). */
   onPictures?: () => void;
+  /** The first landing page on the web: it gives the keyboard's focus to the one after it. */
+  handsOverFocus?: boolean;
 }
 
 /** What a signed-out person sees: the logo and the ways in. */
-export function LandingPage({ open, onPictures }: Props) {
+export function LandingPage({ open, onPictures, handsOverFocus = false }: Props) {
   const l10n = AppLocalizations.of();
+  const login = useRef<View>(null);
+  const signup = useRef<View>(null);
+  // Layout effects: the button must still be in the page when its focus is read.
+  useLayoutEffect(() => {
+    const buttons = { '/login': login.current, '/signup': signup.current };
+    const wanted = takeFocus();
+    if (wanted) buttons[wanted]?.focus();
+    if (!handsOverFocus) return;
+    return () => {
+      if (hasFocus(buttons['/login'])) keepFocus('/login');
+      else if (hasFocus(buttons['/signup'])) keepFocus('/signup');
+    };
+  }, [handsOverFocus]);
   const pictures = useRef(0);
   const pictureDone = () => {
     pictures.current += 1;
@@ -73,12 +89,14 @@ export function LandingPage({ open, onPictures }: Props) {
           label={l10n.login}
           color={colors.orangeRed}
           onPress={() => open('/login')}
+          ref={login}
           testID="landing-login"
         />
         <AppButton
           label={l10n.signUp}
           color={colors.darkCyan}
           onPress={() => open('/signup')}
+          ref={signup}
           testID="landing-signup"
         />
       </View>

@@ -1,10 +1,18 @@
-import { useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { Sport } from '../../models/sport';
 import { useAppNavigation } from '../navigation';
 import { colors, fontSizes, montserrat } from '../theme';
+import { fixedRowLayout, fixedRowWindow } from '../widgets/fixed_rows';
 import { NetworkImage } from '../widgets/network_image';
 import { FitText } from '../widgets/fit_text';
 
@@ -62,7 +70,13 @@ export function SportTile({ sport, size }: { sport: Sport; size: number }) {
 }
 
 /** One row of the grid. */
-export function SportsGridRow({ sports, size }: { sports: readonly Sport[]; size: number }) {
+export const SportsGridRow = memo(function SportsGridRow({
+  sports,
+  size,
+}: {
+  sports: readonly Sport[];
+  size: number;
+}) {
   return (
     <View style={styles.row} testID="sports-grid-row">
       {sports.map((sport) => (
@@ -70,7 +84,9 @@ export function SportsGridRow({ sports, size }: { sports: readonly Sport[]; size
       ))}
     </View>
   );
-}
+});
+
+const rowKey = (row: readonly Sport[]) => String(row[0].sportId);
 
 function RowGap() {
   return <View style={{ height: GRID_SPACING }} />;
@@ -90,16 +106,33 @@ export function SportsListWidget({
   footer: ReactElement;
 }) {
   const [width, setWidth] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const { height } = useWindowDimensions();
   const size = sportCellSize(width);
+  // Every row is a cell tall and the gap under it: any row's place is known without drawing it.
+  const rowLength = size + GRID_SPACING;
+  const rows = useMemo(() => sportRows(sports), [sports]);
+  const rowLayout = useMemo(
+    () => fixedRowLayout(rowLength, LIST_PADDING + headerHeight),
+    [rowLength, headerHeight],
+  );
+  const renderRow = useCallback<ListRenderItem<Sport[]>>(
+    ({ item }) => <SportsGridRow sports={item} size={size} />,
+    [size],
+  );
   return (
     <FlatList
-      data={width > 0 ? sportRows(sports) : []}
-      keyExtractor={(row) => String(row[0].sportId)}
-      renderItem={({ item }) => <SportsGridRow sports={item} size={size} />}
+      data={width > 0 ? rows : []}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
       ItemSeparatorComponent={RowGap}
+      getItemLayout={rowLayout}
+      {...fixedRowWindow(rowLength, height)}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * LIST_PADDING)}
       contentContainerStyle={styles.list}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{header}</View>
+      }
       ListFooterComponent={footer}
       testID="sports-list"
     />

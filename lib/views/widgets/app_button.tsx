@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { colors, fontSizes, montserrat, type FontWeight } from '../theme';
 import { AppText } from './app_text';
@@ -16,6 +17,7 @@ interface Props {
   weight?: FontWeight;
   disabled?: boolean;
   testID?: string;
+  ref?: Ref<View>;
 }
 
 /** The one button. */
@@ -27,10 +29,12 @@ export function AppButton({
   weight = 500,
   disabled = false,
   testID,
+  ref,
 }: Props) {
   const text = variant === 'text';
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}

@@ -34,5 +34,10 @@ export function AppIcon({ style, ...props }: IconProps<IconName>) {
   );
 }
 
+/** Fetches the icon font ahead of the first icon, which would otherwise draw empty until then. */
+export function loadIconFont(): Promise<void> {
+  return Glyphs.loadFont();
+}
+
 // Paper loads its icons from the module's default export (see metro.config.js).
 export default AppIcon;

@@ -16,7 +16,16 @@ interface Props {
   testID?: string;
 }
 
-/** A raised white card in a list: an optional round picture, a bold title, a line under it. */
+const PICTURE = 100;
+const PADDING = 12;
+const MARGIN_VERTICAL = 6;
+/** The height a card with a picture takes in a list, margins included: the same for every card. */
+export const COACH_CARD_ROW = PICTURE + 2 * PADDING + 2 * MARGIN_VERTICAL;
+
+/**
+ * A raised white card in a list: an optional round picture, a bold title, a line under it. With a
+ * picture the card is always COACH_CARD_ROW tall: the title takes at most two lines.
+ */
 export function CoachCard({
   title,
   subtitle,
@@ -34,10 +43,15 @@ export function CoachCard({
       style={({ pressed }) => pressed && styles.pressed}
       testID={testID}
     >
-      <Card tone="white" style={styles.card}>
+      <Card tone="white" style={[styles.card, leading != null && styles.fixed]}>
         {leading}
         <View style={styles.texts}>
-          <AppText style={[styles.title, { textAlign }]}>{title}</AppText>
+          <AppText
+            style={[styles.title, { textAlign }]}
+            numberOfLines={leading != null ? 2 : undefined}
+          >
+            {title}
+          </AppText>
           <AppText style={[styles.subtitle, { textAlign }]} numberOfLines={2}>
             {subtitle}
           </AppText>
@@ -62,10 +76,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
-    padding: 12,
+    padding: PADDING,
     marginHorizontal: 2,
-    marginVertical: 6,
+    marginVertical: MARGIN_VERTICAL,
   },
+  fixed: { height: PICTURE + 2 * PADDING, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   texts: { flex: 1, minWidth: 0, gap: 4 },
   title: { ...montserrat(700), fontSize: fontSizes.title, color: colors.black },

@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
 
 import { setStoredToken } from '../../../testing/memory_token_store';
 import { renderScreens } from '../../../testing/render';
 import { ClassStudentsPage } from './class_students_page';
 import { StudentDetailsScreen } from './student_details_screen';
+import { COACH_CARD_ROW } from './coach_card';
 import { answerInTurn, json, studentJson } from './coach_testing';
 
 function BigClass() {
@@ -35,18 +37,35 @@ describe('StudentsListWidget', () => {
 
     const layout = { width: 390, height: 700 };
     fireEvent(list, 'layout', { nativeEvent: { layout } });
-    fireEvent(list, 'contentSizeChange', 390, 2000 * 130);
-    for (let y = 0; y <= 2000 * 130; y += 20_000) {
+    const end = 2000 * COACH_CARD_ROW;
+    fireEvent(list, 'contentSizeChange', 390, end);
+    const stops = [...Array.from({ length: Math.ceil(end / 20_000) }, (_, i) => i * 20_000), end];
+    for (const y of stops) {
       fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: 2000 * 130 },
+          contentSize: { width: 390, height: end },
           layoutMeasurement: layout,
         },
       });
     }
     expect(await within(list).findByTestId('student-card-2000')).toBeTruthy();
     expect(drawn()).toBeLessThan(200);
+  });
+
+  it('places every card without drawing the ones before it: one height for all', async () => {
+    answerInTurn('enrollments/bci', json([studentJson(1, 'A'), studentJson(2, 'B')]));
+    renderRoster();
+    await screen.findByTestId('students-list');
+    const { getItemLayout, data } = screen.UNSAFE_getByType(FlatList).props;
+    expect(getItemLayout(data, 0)).toEqual({ length: COACH_CARD_ROW, offset: 0, index: 0 });
+    expect(getItemLayout(data, 1999)).toEqual({
+      length: COACH_CARD_ROW,
+      offset: 1999 * COACH_CARD_ROW,
+      index: 1999,
+    });
+    // The card is that tall whatever its name: a picture 100 high, padding 12 and margins of 6.
+    expect(COACH_CARD_ROW).toBe(136);
   });
 
   it('writes no phone and no medical condition to the console on the way to a student', async () => {

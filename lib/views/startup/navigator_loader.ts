@@ -1,4 +1,4 @@
-import { RootNavigator } from './root_navigator';
+import { RootNavigator } from '../root_navigator';
 
 export type Navigator = typeof RootNavigator;
 

@@ -4,12 +4,6 @@ import { lazyPage } from './lazy_page';
 // which loads once, the first time any of them is wanted.
 const loadPages = () => import('./pages');
 
-/** Loads the pages ahead of need, a moment after the landing page has drawn. */
-export function prefetchPages(): () => void {
-  const timer = setTimeout(() => void loadPages(), 1000);
-  return () => clearTimeout(timer);
-}
-
 export const LoginScreen = lazyPage(() => loadPages().then((module) => module.LoginScreen));
 export const SignupScreen = lazyPage(() => loadPages().then((module) => module.SignupScreen));
 export const UserProfileScreen = lazyPage(() =>
@@ -40,3 +34,23 @@ export const AcademyDetailScreen = lazyPage(() =>
 export const SubscriptionScreen = lazyPage(() =>
   loadPages().then((module) => module.SubscriptionScreen),
 );
+
+const ALL = [
+  LoginScreen,
+  SignupScreen,
+  UserProfileScreen,
+  UsersBottomNavigation,
+  CoachesBottomNavigation,
+  CoachClassesPage,
+  ClassStudentsPage,
+  StudentDetailsScreen,
+  AttendanceRoute,
+  BrowseAcademyScreen,
+  AcademyDetailScreen,
+  SubscriptionScreen,
+];
+
+/** Makes every page ready: they share one file, so once it is in this costs next to nothing. */
+export function preloadPages(): Promise<void> {
+  return Promise.all(ALL.map((page) => page.preload())).then(() => undefined);
+}

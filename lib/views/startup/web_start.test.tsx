@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MyApp } from './my_app';
-import type { Navigator } from './views/navigator_loader';
+import { MyApp } from '../../my_app';
+import type { Navigator } from './navigator_loader';
 
 // How the web build starts: the navigator's code arrives after the first frame, when the test
 // says so (or fails to).
@@ -11,15 +11,42 @@ const mockLoader = {
   pending: [] as { resolve(value: Navigator): void; reject(error: Error): void }[],
 };
 
-jest.mock('./views/navigator_loader', () => ({
+jest.mock('./navigator_loader', () => ({
   loadedNavigator: () => mockLoader.loaded,
   loadNavigator: () =>
     new Promise((resolve, reject) => mockLoader.pending.push({ resolve, reject })),
   opensOnLanding: () => mockLoader.landingFirst,
 }));
 
+// A press under way on the page, as the test says.
+const mockPress = { busy: false, listeners: new Set<() => void>() };
+function pressUnderWay(busy: boolean) {
+  act(() => {
+    mockPress.busy = busy;
+    mockPress.listeners.forEach((listener) => listener());
+  });
+}
+
+jest.mock('./press_watch', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockPress.listeners.add(listener);
+    return () => mockPress.listeners.delete(listener);
+  };
+  return {
+    usePressUnderWay: (watching: boolean) =>
+      useSyncExternalStore(subscribe, () => watching && mockPress.busy),
+  };
+});
+
+// Which element has the keyboard's focus, as the test says.
+jest.mock('./focus_handover', () => ({
+  ...jest.requireActual('./focus_handover'),
+  hasFocus: jest.fn(() => false),
+}));
+
 const { RootNavigator } =
-  jest.requireActual<typeof import('./views/root_navigator')>('./views/root_navigator');
+  jest.requireActual<typeof import('../root_navigator')>('../root_navigator');
 
 async function arrive() {
   await act(async () => {
@@ -36,6 +63,7 @@ async function fail() {
 }
 
 beforeEach(() => {
+  mockPress.busy = false;
   mockLoader.landingFirst = true;
   mockLoader.loaded = null;
   mockLoader.pending = [];
@@ -103,5 +131,51 @@ describe('MyApp before the navigator has loaded', () => {
 
     await arrive();
     expect(await screen.findByTestId('landing-page')).toBeTruthy();
+  });
+
+  it('hands over to the navigator only between presses: a press under way opens its page', async () => {
+    render(<MyApp />);
+    const login = await screen.findByTestId('landing-login');
+    fireEvent(screen.getByTestId('landing-logo'), 'load');
+    fireEvent(screen.getByTestId('landing-pattern'), 'load');
+    await waitFor(() => expect(mockLoader.pending).toHaveLength(1));
+
+    // The file comes in while a finger is down on Login: the button stays the same element.
+    pressUnderWay(true);
+    await arrive();
+    expect(screen.getByTestId('landing-login')).toBe(login);
+
+    fireEvent.press(login);
+    pressUnderWay(false);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  });
+
+  it("gives the keyboard's focus on the first landing page to the same button on the next", async () => {
+    const { hasFocus } = jest.requireMock<typeof import('./focus_handover')>('./focus_handover');
+    type Node = { props: { testID?: string }; focus: jest.Mock };
+    jest
+      .mocked(hasFocus)
+      .mockImplementation((node) => (node as Node).props.testID === 'landing-signup');
+    render(<MyApp />);
+    const first = await screen.findByTestId('landing-signup');
+    fireEvent(screen.getByTestId('landing-logo'), 'load');
+    fireEvent(screen.getByTestId('landing-pattern'), 'load');
+    await waitFor(() => expect(mockLoader.pending).toHaveLength(1));
+    const focused = jest.mocked(hasFocus).mock.calls.length;
+    await arrive();
+
+    const next = screen.getByTestId('landing-signup');
+    expect(next).not.toBe(first);
+    // The old page read its focus as it went; the new page's Sign Up button took it.
+    const asked = jest
+      .mocked(hasFocus)
+      .mock.calls.slice(focused)
+      .map(([node]) => node as Node);
+    const old = asked.find((node) => node.props.testID === 'landing-signup');
+    expect(old).toBeDefined();
+    const focusedNodes = old!.focus.mock.contexts as Node[];
+    expect(focusedNodes).toHaveLength(1);
+    expect(focusedNodes[0]).not.toBe(old);
+    expect(focusedNodes[0].props.testID).toBe('landing-signup');
   });
 });

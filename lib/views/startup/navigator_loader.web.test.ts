@@ -1,5 +1,5 @@
-import { tokenStore } from '../services/token_store';
-import { RootNavigator } from './root_navigator';
+import { tokenStore } from '../../services/token_store';
+import { RootNavigator } from '../root_navigator';
 import { loadNavigator, loadedNavigator, opensOnLanding } from './navigator_loader.web';
 
 function at(pathname: string | undefined) {

@@ -1,5 +1,5 @@
-import { noTokenStored } from '../providers/stored_session';
-import type { RootNavigator } from './root_navigator';
+import { noTokenStored } from '../../providers/stored_session';
+import type { RootNavigator } from '../root_navigator';
 
 export type Navigator = typeof RootNavigator;
 
@@ -11,8 +11,10 @@ export function loadedNavigator(): Navigator | null {
   return loaded;
 }
 
+/** The pages' file; handed over once every page in it is ready to draw at its first showing. */
 export async function loadNavigator(): Promise<Navigator> {
-  const { RootNavigator } = await import('./pages');
+  const { RootNavigator, preloadPages } = await import('./pages');
+  await preloadPages();
   loaded = RootNavigator;
   return RootNavigator;
 }

@@ -1,0 +1,47 @@
+import { Suspense, lazy, useState, type ComponentType } from 'react';
+
+import { PageLoading } from './page_loading';
+
+export interface LazyPage<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Fetches the page's code and makes it ready, so that its first showing draws at once. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A page whose code loads the first time it is shown (or is preloaded). On the web its code is
+ * in the pages' file, so the landing page does not wait for pages a person may never open.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let ready: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const fetchPage = () => {
+    loading ??= Promise.all([import('./pages'), load()]).then(
+      // The query client and the kit's provider come with the pages' file, not the start-up one.
+      ([{ withPaper }, Page]) => {
+        ready = withPaper(Page);
+        return { default: ready };
+      },
+      (error: unknown) => {
+        // A file that failed to come may come on a later try.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(fetchPage);
+  function LazyPageView(props: P) {
+    // A page whose code is in draws at once: a first showing through Suspense would wait for its
+    // fallback's minimum time on screen (about 300 ms). Decided once, when the page mounts:
+    // switching from one way to the other would mount the page afresh and lose its state.
+    const [Ready] = useState(() => ready);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyPageView, { preload: () => fetchPage().then(() => undefined) });
+}
