@@ -10,6 +10,7 @@ import { useAppNavigation } from '../navigation';
 import { colors, montserrat } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import { TextField } from '../widgets/text_field';
+import { useBrowserBack } from '../widgets/use_browser_back';
 import { useDirection } from '../widgets/use_direction';
 import { useEscapeKey } from '../widgets/use_escape_key';
 import { AppText } from '../widgets/app_text';
@@ -35,6 +36,7 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
   const deleteAccount = useDeleteAccount();
   const isDeleteEnabled = password !== '';
   useEscapeKey(onDismiss);
+  useBrowserBack(onDismiss, true);
 
   async function _deleteAccount() {
     if (deleting.current) return;

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, fontSizes, montserrat } from '../theme';
+import { useBrowserBack } from './use_browser_back';
 import { useDirection } from './use_direction';
 import { AppText } from './app_text';
 
@@ -26,6 +27,8 @@ export function ModalDialog({ title, onDismiss, children, actions, testID }: Pro
   const l10n = AppLocalizations.of();
   const { direction, textAlign } = useDirection();
   const { width } = useWindowDimensions();
+  // Browser Back closes the dialog and stays on the page.
+  useBrowserBack(onDismiss, true);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
       {/* A modal is drawn outside the root view, so it takes the direction itself. */}
