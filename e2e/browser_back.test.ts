@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PLAYER, signIn } from './support';
+import { COACH, PLAYER, signIn } from './support';
 
 // Browser Back with a sheet or a dialog open closes the one on top and stays on the page; once
 // nothing is open, Back leaves the page as before.
@@ -63,4 +63,25 @@ test('Back closes the language sheet and the delete dialog, staying on their pag
 
   await page.goBack();
   await expectStill(page, 'profile-page', home);
+});
+
+test('the class QR dialog opens and closes without the native-driver warning', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('useNativeDriver')) warnings.push(message.text());
+  });
+  await signIn(page, COACH);
+  await page.getByTestId('page-coach-schedule').getByText('Open Training (all day)').click();
+  await page.getByTestId('attendance-qr-button').click();
+  await expect(page.getByTestId('class-qr-code')).toBeVisible();
+
+  // Back closes it as well, staying on the attendance sheet.
+  await page.goBack();
+  await expect(page.getByTestId('class-qr-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('attendance-page')).toBeVisible();
+  await page.getByTestId('attendance-qr-button').click();
+  await page.getByTestId('class-qr-close').click();
+  await expect(page.getByTestId('class-qr-dialog')).toHaveCount(0);
+
+  expect(warnings).toEqual([]);
 });

@@ -27,14 +27,12 @@ export function ClassQrDialog({ classId, visible, onDismiss }: Props) {
   useBrowserBack(onDismiss, visible);
   // A phone narrower than the dialog's 320 square still shows the whole code.
   const size = Math.min(QR_SIZE, width - 2 * (DIALOG_MARGIN + CONTENT_PADDING));
+  // Mounted only while open, as the delete dialog is: the kit's dialog then never runs its fade,
+  // which asks for the native driver the web lacks and warns in the console.
+  if (!visible) return null;
   return (
     <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.dialog}
-        testID="class-qr-dialog"
-      >
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="class-qr-dialog">
         <Dialog.Title style={styles.title}>Class QR Code</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <ClassQrCode classId={classId} size={size} />
