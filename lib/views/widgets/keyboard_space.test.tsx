@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { KeyboardScrollView, KeyboardSpace } from './keyboard_space';
@@ -58,7 +59,7 @@ describe(`the keyboard on ${Platform.OS}`, () => {
   });
 
   it('centres a dialog in the part of the window the keyboard leaves', async () => {
-    jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue({
+    jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue({
       width: 320,
       height: WINDOW_HEIGHT,
       scale: 2,
