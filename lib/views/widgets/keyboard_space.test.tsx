@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as ReactNative from 'react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { KeyboardScrollView, KeyboardSpace } from './keyboard_space';
@@ -59,7 +58,8 @@ describe(`the keyboard on ${Platform.OS}`, () => {
   });
 
   it('centres a dialog in the part of the window the keyboard leaves', async () => {
-    jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue({
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module object, to spy on
+    jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue({
       width: 320,
       height: WINDOW_HEIGHT,
       scale: 2,
