@@ -21,8 +21,7 @@ const esmPackages = [
   '@open-draft',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   testEnvironmentOptions: {
     customExportConditions: ['node', 'require', 'default'],
   },
@@ -32,8 +31,27 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
-  testMatch: ['<rootDir>/lib/**/*.test.ts', '<rootDir>/lib/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+};
+
+// Each suite runs with Platform.OS (and the .ios / .android files) of a phone platform. The
+// component suites run on both, so a branch on the platform is tested each way; the suites of
+// plain logic run once.
+module.exports = {
   // Room for the first render of the lazily loaded pages on a busy machine.
   testTimeout: 20000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/lib/**/*.test.ts', '<rootDir>/lib/**/*.test.tsx'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/lib/**/*.test.tsx'],
+    },
+  ],
 };

@@ -40,16 +40,15 @@ jest.mock('@expo-google-fonts/montserrat', () => ({
   useFonts: () => [true, null],
 }));
 
-// The icon font loads asynchronously and its glyphs would mix into text queries.
+// The icon font loads asynchronously and its glyphs would mix into text queries. The stand-in
+// refuses a name the app's icon font lacks, so every icon a suite draws (Paper's own included:
+// the builds hand Paper the app's icon) is checked against the subset on both platforms.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = require('react-native');
-  const Icon = ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
-  Icon.glyphMap = {};
+  const Icon = require('./lib/testing/icon_stand_in').IconStandIn;
   return { __esModule: true, default: Icon };
 });
 jest.mock('./lib/views/widgets/app_icon', () => {
-  const { View } = require('react-native');
-  const AppIcon = ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
+  const AppIcon = require('./lib/testing/icon_stand_in').IconStandIn;
   return { __esModule: true, AppIcon, default: AppIcon };
 });
 

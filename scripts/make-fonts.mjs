@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run fonts`: writes the app's compact font files under lib/assets/fonts/.
-// - web text: each Montserrat weight cut to Latin and each Cairo weight cut to Arabic, as WOFF2
-//   (the phone builds use the packages' own TTF files);
+// - web text: each Montserrat weight cut to Latin and each Cairo weight cut to Arabic, as WOFF2;
+// - phone text: the same cuts as TTF (phones read no WOFF2), Cairo's with its Latin letters too,
+//   since a phone draws a whole text holding Arabic in Cairo (lib/views/script_face.ts);
 // - icons: the MaterialCommunityIcons glyphs named in lib/views/widgets/icon_glyphs.ts, as TTF
 //   (every platform takes it); the code points in that file are rewritten from the full map.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -76,6 +77,18 @@ for (const weight of WEIGHTS) {
     characters(ARABIC),
     `Cairo_${weight}.woff2`,
     'woff2',
+  );
+  await cut(
+    `@expo-google-fonts/montserrat/${weight}/Montserrat_${weight}.ttf`,
+    characters(LATIN),
+    `Montserrat_${weight}.ttf`,
+    'truetype',
+  );
+  await cut(
+    `@expo-google-fonts/cairo/${weight}/Cairo_${weight}.ttf`,
+    characters([...ARABIC, ...LATIN]),
+    `Cairo_${weight}.ttf`,
+    'truetype',
   );
 }
 

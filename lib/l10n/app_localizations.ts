@@ -126,6 +126,8 @@ export interface AppLocalizations {
   readonly allowCamera: string;
   readonly cameraPermissionRefused: string;
   readonly openSettings: string;
+  readonly cameraBlockedByBrowser: string;
+  readonly checkCameraAgain: string;
   readonly noCamera: string;
 }
 

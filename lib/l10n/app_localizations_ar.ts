@@ -141,5 +141,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly cameraPermissionRefused =
     'تم رفض الوصول إلى الكاميرا. اسمح به من الإعدادات لمسح رمز QR للحصة.';
   readonly openSettings = 'فتح الإعدادات';
+  readonly cameraBlockedByBrowser =
+    'المتصفح يحظر الكاميرا لهذا الموقع. اسمح بالكاميرا من إعدادات الموقع (الرمز المجاور للعنوان في شريط العنوان)، ثم اضغط «تحقق مرة أخرى».';
+  readonly checkCameraAgain = 'تحقق مرة أخرى';
   readonly noCamera = 'تعذر تشغيل أي كاميرا على هذا الجهاز.';
 }

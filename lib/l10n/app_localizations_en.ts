@@ -133,5 +133,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cameraPermissionRefused =
     'Camera access was refused. Allow it in the settings to scan the class QR code.';
   readonly openSettings = 'Open settings';
+  readonly cameraBlockedByBrowser =
+    'The browser is blocking the camera for this site. Allow the camera in the site settings (the icon beside the address in the address bar), then press Check again.';
+  readonly checkCameraAgain = 'Check again';
   readonly noCamera = 'No camera could be started on this device.';
 }

@@ -10,6 +10,8 @@ import { useAppNavigation } from '../navigation';
 import { colors, montserrat } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import { TextField } from '../widgets/text_field';
+import { useKeyboardCover } from '../widgets/keyboard_space';
+import { useBrowserBack } from '../widgets/use_browser_back';
 import { useDirection } from '../widgets/use_direction';
 import { useEscapeKey } from '../widgets/use_escape_key';
 import { AppText } from '../widgets/app_text';
@@ -35,6 +37,10 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
   const deleteAccount = useDeleteAccount();
   const isDeleteEnabled = password !== '';
   useEscapeKey(onDismiss);
+  useBrowserBack(onDismiss, true);
+  // The kit centres the dialog in the window: a bottom margin the keyboard's height centres it
+  // in the part the keyboard leaves.
+  const keyboardCover = useKeyboardCover();
 
   async function _deleteAccount() {
     if (deleting.current) return;
@@ -65,7 +71,12 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
         onDismiss={onDismiss}
         style={[
           styles.dialog,
-          { direction, maxHeight: height * 0.9, width: Math.min(width - 52, MAX_WIDTH) },
+          {
+            direction,
+            marginBottom: keyboardCover,
+            maxHeight: (height - keyboardCover) * 0.9,
+            width: Math.min(width - 52, MAX_WIDTH),
+          },
         ]}
         testID="delete-dialog"
       >

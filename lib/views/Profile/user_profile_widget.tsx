@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { User } from '../../models/users';
@@ -17,6 +17,7 @@ import {
 } from './profile_form';
 import type { IconName } from '../theme';
 import { AppText } from '../widgets/app_text';
+import { KeyboardScrollView } from '../widgets/keyboard_space';
 
 type FieldTexts = Record<ProfileFieldName, string>;
 
@@ -118,14 +119,14 @@ export function UserProfileWidget({ user }: { user: User }) {
 
   return (
     <>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <KeyboardScrollView contentContainerStyle={styles.form} testID="profile-form-scroll">
         <View style={styles.gap} />
         {fields.map(({ label, icon, fieldName }) => _buildUserInputField(label, icon, fieldName))}
         <View style={styles.gap} />
         {_buildSaveButton()}
         <View style={styles.gap} />
         {_buildDeleteButton()}
-      </ScrollView>
+      </KeyboardScrollView>
       {isDeleteOpen && <DeletePopUp onDismiss={() => setDeleteOpen(false)} />}
     </>
   );

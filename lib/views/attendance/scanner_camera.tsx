@@ -5,6 +5,7 @@ import { ActivityIndicator, Linking, Platform, StyleSheet, View } from 'react-na
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { AppButton } from '../widgets/app_button';
+import { cameraNotice } from './camera_notice';
 import type { ScannedCode } from './scanner_context';
 import { prepareLocalZXing } from './zxing_setup';
 import { AppText } from '../widgets/app_text';
@@ -36,7 +37,7 @@ function Notice({ text, action }: { text: string; action?: { label: string; run(
  */
 export default function ScannerCamera({ onDetected }: Props) {
   const l10n = AppLocalizations.of();
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission, getPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
   // On the web the decoder must know where our copy is before the first frame is read.
   const [ready, setReady] = useState(false);
@@ -52,23 +53,28 @@ export default function ScannerCamera({ onDetected }: Props) {
 
   if (!permission || !ready)
     return <ActivityIndicator style={styles.fill} color={colors.darkRed} />;
-  if (!permission.granted) {
-    if (permission.canAskAgain) {
-      return (
-        <Notice
-          text={l10n.cameraPermissionNeeded}
-          action={{ label: l10n.allowCamera, run: () => void requestPermission() }}
-        />
-      );
-    }
+  const notice = cameraNotice(permission, Platform.OS);
+  if (notice === 'ask') {
+    return (
+      <Notice
+        text={l10n.cameraPermissionNeeded}
+        action={{ label: l10n.allowCamera, run: () => void requestPermission() }}
+      />
+    );
+  }
+  if (notice === 'blockedByBrowser') {
+    return (
+      <Notice
+        text={l10n.cameraBlockedByBrowser}
+        action={{ label: l10n.checkCameraAgain, run: () => void getPermission() }}
+      />
+    );
+  }
+  if (notice === 'openSettings') {
     return (
       <Notice
         text={l10n.cameraPermissionRefused}
-        action={
-          Platform.OS === 'web'
-            ? undefined
-            : { label: l10n.openSettings, run: () => void Linking.openSettings() }
-        }
+        action={{ label: l10n.openSettings, run: () => void Linking.openSettings() }}
       />
     );
   }

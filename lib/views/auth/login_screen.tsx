@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { useAuthProvider } from '../../providers/auth_provider';
@@ -10,6 +10,7 @@ import { AdaptivePadding } from '../utils/adaptive_padding';
 import { showSnackbar } from '../widgets/snackbar';
 import { AuthAppBar } from './auth_app_bar';
 import { AppButton } from '../widgets/app_button';
+import { KeyboardSpace } from '../widgets/keyboard_space';
 import { TextField } from '../widgets/text_field';
 import { useCloseScreen } from './use_close_screen';
 
@@ -106,12 +107,9 @@ export function LoginScreen() {
   return (
     <View style={styles.page} testID="login-screen">
       <AuthAppBar title={l10n.enterYourCredentials} onBack={back} />
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardSpace style={styles.page} testID="login-keyboard-space">
         <_LoginScreenBody />
-      </KeyboardAvoidingView>
+      </KeyboardSpace>
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { AppButton } from '../widgets/app_button';
+import { KeyboardScrollView } from '../widgets/keyboard_space';
 import { TextField } from '../widgets/text_field';
 import { useDirection } from '../widgets/use_direction';
 import { DateOfBirthPicker } from './date_of_birth_picker';
@@ -116,8 +117,11 @@ function AccountInfoStep({ form }: { form: SignupFormState }) {
   );
 }
 
-/** Two steps, personal then account information; the last one's button sends everything. */
-export function SignupForm() {
+/**
+ * Two steps, personal then account information; the last one's button sends everything.
+ * `onContentHeight` hears the height of everything the form scrolls.
+ */
+export function SignupForm({ onContentHeight }: { onContentHeight?: (height: number) => void }) {
   const l10n = AppLocalizations.of();
   const form = useSignupFormState();
   const onLastStep = form.currentStep === 1;
@@ -144,7 +148,10 @@ export function SignupForm() {
   );
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" testID="signup-form">
+    <KeyboardScrollView
+      testID="signup-form"
+      onContentSizeChange={onContentHeight && ((_w, h) => onContentHeight(h))}
+    >
       <VerticalStepper
         currentStep={form.currentStep}
         color={ACCENT}
@@ -164,7 +171,7 @@ export function SignupForm() {
           },
         ]}
       />
-    </ScrollView>
+    </KeyboardScrollView>
   );
 }
 

@@ -113,5 +113,12 @@ const styles = StyleSheet.create({
   title: { ...montserrat(500), flex: 1, fontSize: 16 },
   // The line runs from under the marker's centre down to the next step.
   body: { minHeight: 24, paddingVertical: 8, borderColor: CONNECTOR },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
+  // On a narrow phone a second control goes under the first rather than out of the window.
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+  },
 });

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors } from '../theme';
+import { useBrowserBack } from './use_browser_back';
 import { useDirection } from './use_direction';
 
 const DURATION_MS = 250;
@@ -42,6 +43,8 @@ export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
   const [drag] = useState(() => new Animated.Value(0));
 
   if (visible && !mounted) setMounted(true);
+  // Browser Back closes the sheet and stays on the page.
+  useBrowserBack(onDismiss, visible);
 
   useEffect(() => {
     if (!mounted) return;

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, fontSizes, montserrat } from '../theme';
+import { useKeyboardCover } from './keyboard_space';
+import { useBrowserBack } from './use_browser_back';
 import { useDirection } from './use_direction';
 import { AppText } from './app_text';
 
@@ -26,10 +28,17 @@ export function ModalDialog({ title, onDismiss, children, actions, testID }: Pro
   const l10n = AppLocalizations.of();
   const { direction, textAlign } = useDirection();
   const { width } = useWindowDimensions();
+  // Browser Back closes the dialog and stays on the page.
+  useBrowserBack(onDismiss, true);
+  // The dialog centres itself in the part of the window the keyboard leaves.
+  const keyboardCover = useKeyboardCover();
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
       {/* A modal is drawn outside the root view, so it takes the direction itself. */}
-      <View style={[styles.root, { direction }]}>
+      <View
+        style={[styles.root, { direction, paddingBottom: keyboardCover }]}
+        testID={testID ? `${testID}-root` : undefined}
+      >
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onDismiss}
