@@ -41,13 +41,7 @@ beforeEach(() => setStoredToken('tok'));
 describe('a 200 answer that is a sign-in page, not the JSON the call reads', () => {
   it.each<[string, 'get' | 'post', string, () => Promise<unknown>, string]>([
     ['login', 'post', 'login', () => AuthServices.login('a@b.c', 'pw'), 'Login failed'],
-    [
-      'sports',
-      'get',
-      'sport',
-      () => SportsService.fetchSports(),
-      `Failed to load sports: ${PORTAL}`,
-    ],
+    ['sports', 'get', 'sport', () => SportsService.fetchSports(), 'Sports data is not available'],
     [
       'academies of a sport',
       'get',
