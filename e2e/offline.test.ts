@@ -188,3 +188,21 @@ test('Present and Absent take touches over 44 px but are drawn 34 px; a row answ
   await page.mouse.up();
   await expect.poll(background).toBe('rgb(255, 255, 255)');
 });
+
+test('offline, a notice over a home still sits above its bottom bar', async ({ page, context }) => {
+  await signIn(page, COACH);
+  await expect(page.getByTestId('coach-home')).toBeVisible();
+  const schedule = page.getByTestId('page-coach-schedule');
+  await expect(schedule.getByText('Open Training (all day)')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-bar')).toBeVisible();
+  // Tomorrow's session has not begun: the schedule says so in a notice.
+  await schedule.getByTestId('schedule-day-8').click();
+  await schedule.getByText('Open Training (all day)').click();
+  const notice = page.getByTestId('snackbar');
+  await expect(notice).toContainText('The class has not begun yet');
+  const noticeBox = (await notice.boundingBox())!;
+  const barBox = (await page.getByTestId('bottom-nav-bar').boundingBox())!;
+  expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(barBox.y + 0.5);
+  await page.screenshot({ path: 'e2e/screenshots/offline-notice-en-390.png' });
+});

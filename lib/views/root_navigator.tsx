@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { LandingTarget } from './auth/landing_page';
 import {
@@ -54,33 +55,40 @@ export function RootNavigator({ direction, then }: RootNavigatorProps) {
     ref.navigate(pending.current);
     pending.current = undefined;
   }, [ready, ref]);
+  // Notices sit in the room above the offline bar, so over a home they stay above its tabs.
   return (
     <>
-      <NavigationContainer
-        ref={ref}
-        theme={navigationTheme}
-        direction={direction}
-        documentTitle={{ formatter: () => 'Trenvale' }}
-        linking={linking}
-        onReady={() => setReady(true)}
-      >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={LoginGate} />
-          <Stack.Screen name="/login" component={LoginScreen} />
-          <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
-          <Stack.Screen name="/signup" component={SignupScreen} />
-          <Stack.Screen name="/userProfile" component={UserProfileScreen} />
-          <Stack.Screen name="/attendance" component={AttendanceRoute} />
-          <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
-          <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
-          <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />
-          <Stack.Screen name="BrowseAcademyScreen" component={BrowseAcademyScreen} />
-          <Stack.Screen name="AcademyDetailScreen" component={AcademyDetailScreen} />
-          <Stack.Screen name="SubscriptionScreen" component={SubscriptionScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <View style={styles.pages}>
+        <NavigationContainer
+          ref={ref}
+          theme={navigationTheme}
+          direction={direction}
+          documentTitle={{ formatter: () => 'Trenvale' }}
+          linking={linking}
+          onReady={() => setReady(true)}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/" component={LoginGate} />
+            <Stack.Screen name="/login" component={LoginScreen} />
+            <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
+            <Stack.Screen name="/signup" component={SignupScreen} />
+            <Stack.Screen name="/userProfile" component={UserProfileScreen} />
+            <Stack.Screen name="/attendance" component={AttendanceRoute} />
+            <Stack.Screen name="CoachClassesPage" component={CoachClassesPage} />
+            <Stack.Screen name="ClassStudentsPage" component={ClassStudentsPage} />
+            <Stack.Screen name="StudentDetailsScreen" component={StudentDetailsScreen} />
+            <Stack.Screen name="BrowseAcademyScreen" component={BrowseAcademyScreen} />
+            <Stack.Screen name="AcademyDetailScreen" component={AcademyDetailScreen} />
+            <Stack.Screen name="SubscriptionScreen" component={SubscriptionScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackbarHost />
+      </View>
       <OfflineBar />
-      <SnackbarHost />
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  pages: { flex: 1 },
+});
