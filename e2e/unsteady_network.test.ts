@@ -372,11 +372,13 @@ test.describe('the day strip', () => {
       for (const [size, viewport] of WINDOWS) {
         await page.setViewportSize(viewport);
         await page.getByTestId('schedule-day-7').click();
-        await page.waitForTimeout(1300);
-        const box = (await strip.boundingBox())!;
-        const today = (await page.getByTestId('schedule-day-7').boundingBox())!;
-        const middle = today.x + today.width / 2 - (box.x + box.width / 2);
-        expect(Math.abs(middle)).toBeLessThan(10);
+        // Until the centring animation has settled, however long a busy machine takes over it.
+        const offCentre = async () => {
+          const box = (await strip.boundingBox())!;
+          const today = (await page.getByTestId('schedule-day-7').boundingBox())!;
+          return Math.abs(today.x + today.width / 2 - (box.x + box.width / 2));
+        };
+        await expect.poll(offCentre, { timeout: 15_000 }).toBeLessThan(10);
         await snap(page, `day-strip-${lang}-${size}`);
       }
     });

@@ -8,11 +8,15 @@ import { apiUrl, server } from '../testing/msw_server';
 import { renderScreens } from '../testing/render';
 import { answerHomeRequests } from '../testing/session';
 import { LoginGate } from './login_gate';
+import { preloadPages } from './startup/lazy_pages';
 
 function loginTestAnswers(status: number, body: unknown) {
   server.use(http.get(apiUrl('login-test'), () => HttpResponse.json(body as object, { status })));
 }
 
+// The homes are lazy pages: their code is made ready first, as the app does before it hands
+// over, so no case waits on a busy machine's first load of that module graph behind a spinner.
+beforeAll(() => preloadPages(), 120_000);
 beforeEach(answerHomeRequests);
 
 describe('LoginGate', () => {

@@ -6,6 +6,7 @@ import { setStoredToken, storedToken } from '../../testing/memory_token_store';
 import { apiUrl, server } from '../../testing/msw_server';
 import { renderScreens } from '../../testing/render';
 import { LoginGate } from '../login_gate';
+import { preloadPages } from '../startup/lazy_pages';
 import {
   answerHomeRequests,
   answerLoginTest,
@@ -44,6 +45,9 @@ function typePassword(text: string) {
   fireEvent.changeText(screen.getByTestId('delete-password'), text);
 }
 
+// The homes are lazy pages: their code is made ready first, as the app does before it hands
+// over, so no case waits on a busy machine's first load of that module graph behind a spinner.
+beforeAll(() => preloadPages(), 120_000);
 beforeEach(answerHomeRequests);
 
 describe('DeletePopUp', () => {
