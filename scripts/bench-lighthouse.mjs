@@ -102,7 +102,8 @@ console.log('Starting the demo service (it builds the web app when its sources c
 await Promise.all([
   startService(
     [path.join(root, 'scripts', 'start.mjs')],
-    { PORT: String(appPort), TRENVALE_DB: path.join(work, 'app.sqlite') },
+    // The pictures' addresses name this host, not the default "localhost".
+    { PORT: String(appPort), TRENVALE_DB: path.join(work, 'app.sqlite'), PUBLIC_URL: appBase },
     appBase,
   ),
   startService(
@@ -122,6 +123,48 @@ const PAGES = [
   { name: "coach's schedule, signed in", url: appBase, account: 'coach@trenvale.test' },
 ];
 
+/** One Lighthouse run of `listed`, or null when Lighthouse reports it could not measure it. */
+async function measure(listed) {
+  const page = await browser.newPage();
+  const token = listed.account ? tokens[listed.account] : null;
+  // Lighthouse clears the origin's storage before it loads the page; the token goes in as
+  // the page's document starts, before any of its scripts.
+  if (token) {
+    await page.evaluateOnNewDocument(
+      (origin, value) => {
+        if (location.origin === origin) localStorage.setItem('api_token', value);
+      },
+      new URL(listed.url).origin,
+      token,
+    );
+  }
+  const result = await lighthouse(
+    listed.url,
+    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+    undefined,
+    page,
+  );
+  await page.close();
+  if (reportsDir) {
+    mkdirSync(reportsDir, { recursive: true });
+    const file = listed.name.replace(/[^a-z]+/gi, '-').replace(/-$/, '');
+    writeFileSync(path.join(reportsDir, `${file}.json`), result.report);
+  }
+  const audits = result.lhr.audits;
+  const problem = result.lhr.runtimeError?.message;
+  if (problem) {
+    console.error(`\n${listed.name}: ${problem}`);
+    return null;
+  }
+  return {
+    score: (result.lhr.categories.performance.score ?? 0) * 100,
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    bytes: audits['total-byte-weight'].numericValue,
+  };
+}
+
 const chrome = await chromeLauncher.launch({
   chromePath,
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
@@ -129,9 +172,10 @@ const chrome = await chromeLauncher.launch({
 const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
 const loadBefore = loadavg();
 const results = PAGES.map(() => []);
+const tokens = {};
 try {
   // One login per account for the whole set: an account keeps only its newest tokens.
-  const tokens = {};
+
   for (const page of PAGES.filter((listed) => listed.account)) {
     tokens[page.account] = await login(appBase, page.account);
   }
@@ -139,41 +183,11 @@ try {
     for (let turn = 0; turn < PAGES.length; turn++) {
       const index = (i + turn) % PAGES.length;
       const listed = PAGES[index];
-      const page = await browser.newPage();
-      const token = listed.account ? tokens[listed.account] : null;
-      // Lighthouse clears the origin's storage before it loads the page; the token goes in as
-      // the page's document starts, before any of its scripts.
-      if (token) {
-        await page.evaluateOnNewDocument(
-          (origin, value) => {
-            if (location.origin === origin) localStorage.setItem('api_token', value);
-          },
-          new URL(listed.url).origin,
-          token,
-        );
-      }
-      const result = await lighthouse(
-        listed.url,
-        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-        undefined,
-        page,
-      );
-      await page.close();
-      if (reportsDir) {
-        mkdirSync(reportsDir, { recursive: true });
-        const file = listed.name.replace(/[^a-z]+/gi, '-').replace(/-$/, '');
-        writeFileSync(path.join(reportsDir, `${file}.json`), result.report);
-      }
-      const audits = result.lhr.audits;
-      const problem = result.lhr.runtimeError?.message;
-      if (problem) console.error(`${listed.name}: ${problem}`);
-      results[index].push({
-        score: (result.lhr.categories.performance.score ?? 0) * 100,
-        lcp: audits['largest-contentful-paint'].numericValue,
-        tbt: audits['total-blocking-time'].numericValue,
-        cls: audits['cumulative-layout-shift'].numericValue,
-        bytes: audits['total-byte-weight'].numericValue,
-      });
+      // A run Lighthouse could not record (a lost trace on a busy machine) is run again.
+      let run = null;
+      for (let attempt = 0; attempt < 3 && !run; attempt++) run = await measure(listed);
+      if (!run) throw new Error(`${listed.name}: Lighthouse failed three times`);
+      results[index].push(run);
       process.stdout.write('.');
     }
   }

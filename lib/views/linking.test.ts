@@ -1,7 +1,8 @@
 import { linking } from './linking';
 
 const options = { screens: linking.config!.screens, initialRouteName: '/' };
-const toPath = (routes: { name: string; params?: object }[]) =>
+type Route = { name: string; params?: object; state?: { routes: { name: string }[] } };
+const toPath = (routes: Route[]) =>
   linking.getPathFromState!(
     { index: routes.length - 1, routes: routes.map((route, i) => ({ key: `k${i}`, ...route })) },
     options,
@@ -14,6 +15,9 @@ describe('web addresses', () => {
     [[{ name: '/' }], '/'],
     [[{ name: '/' }, { name: '/login' }], '/login'],
     [[{ name: '/' }, { name: '/userProfile' }], '/userProfile'],
+    // A page's own navigator (the check-in tab's stack) adds nothing to the address.
+    [[{ name: '/', state: { routes: [{ name: 'scanner' }] } }], '/'],
+    [[{ name: '/browseSports', state: { routes: [{ name: 'result' }] } }], '/browseSports'],
     // A record stays in memory; plain values may show.
     [
       [{ name: '/' }, { name: 'StudentDetailsScreen', params: { student: { id: 7, name: 'A' } } }],

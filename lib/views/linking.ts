@@ -26,13 +26,15 @@ function plainParams(params: object | undefined): object | undefined {
   return Object.fromEntries(plain);
 }
 
+// Only the root stack's pages have addresses: a navigator inside a page (the check-in tab's own
+// stack) would otherwise put its route's name in the address of every tab of the home.
 function withPlainParams(state: State): State {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
       params: plainParams(route.params),
-      state: route.state ? withPlainParams(route.state as State) : undefined,
+      state: undefined,
     })),
   } as State;
 }

@@ -17,7 +17,8 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: Context): void 
   const send = (reply: FastifyReply, svg: string) =>
     reply
       .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
+      // A picture follows its sport, which seldom changes: a month saves the grid's requests.
+      .header('cache-control', 'public, max-age=2592000')
       .send(svg);
 
   app.get<FileParams>('/api/pictures/sport/:file', async (request, reply) => {
