@@ -7,8 +7,9 @@
 // run: below that the machine is too busy to say anything. Not in CI: these are timings.
 //
 //   node scripts/bench-lighthouse.mjs [--runs N] [--port P] [--bare-port P] [--skip-build]
-//                                     [--json FILE] [--reports DIR]
+//                                     [--app-dir DIR] [--json FILE] [--reports DIR]
 //
+// --app-dir serves a web export made earlier (an older version, say) instead of `npm start`'s.
 // --port is the app's service (default 8843), --bare-port the bare app's (8844); --json writes
 // every run's figures, --reports each page's last full Lighthouse report.
 import { spawn } from 'node:child_process';
@@ -31,6 +32,7 @@ const appPort = Number(option(argv, '--port', '8843'));
 const barePort = Number(option(argv, '--bare-port', '8844'));
 const skipBuild = argv.includes('--skip-build');
 const jsonOut = option(argv, '--json', null);
+const appDir = option(argv, '--app-dir', null);
 const reportsDir = option(argv, '--reports', null);
 const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const PASSWORD = process.env.TRENVALE_DEMO_PASSWORD || 'Demo1234!';
@@ -101,9 +103,16 @@ const serviceMain = path.join(root, 'server', 'src', 'main.ts');
 console.log('Starting the demo service (it builds the web app when its sources changed) ...');
 await Promise.all([
   startService(
-    [path.join(root, 'scripts', 'start.mjs')],
+    appDir
+      ? ['--import', pathToFileURL(tsx).href, serviceMain]
+      : [path.join(root, 'scripts', 'start.mjs')],
     // The pictures' addresses name this host, not the default "localhost".
-    { PORT: String(appPort), TRENVALE_DB: path.join(work, 'app.sqlite'), PUBLIC_URL: appBase },
+    {
+      PORT: String(appPort),
+      TRENVALE_DB: path.join(work, 'app.sqlite'),
+      PUBLIC_URL: appBase,
+      ...(appDir ? { WEB_DIR: path.resolve(appDir) } : {}),
+    },
     appBase,
   ),
   startService(
@@ -125,7 +134,9 @@ const PAGES = [
 
 /** One Lighthouse run of `listed`, or null when Lighthouse reports it could not measure it. */
 async function measure(listed) {
-  const page = await browser.newPage();
+  // A context of its own: no storage or cache left by the run before (a token, say).
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
   const token = listed.account ? tokens[listed.account] : null;
   // Lighthouse clears the origin's storage before it loads the page; the token goes in as
   // the page's document starts, before any of its scripts.
@@ -144,7 +155,7 @@ async function measure(listed) {
     undefined,
     page,
   );
-  await page.close();
+  await context.close();
   if (reportsDir) {
     mkdirSync(reportsDir, { recursive: true });
     const file = listed.name.replace(/[^a-z]+/gi, '-').replace(/-$/, '');

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthProvider } from '../providers/auth_provider';
 import { LandingPage } from './auth/landing_page';
-import { CoachesBottomNavigation, UsersBottomNavigation } from './startup/lazy_pages';
+import { usePageReady } from './startup/lazy_page';
+import { homeOf } from './startup/lazy_pages';
 import { useAppNavigation } from './navigation';
 import { StartupErrorPage } from './startup_error_page';
 import { montserrat } from './theme';
@@ -13,25 +14,28 @@ import { AppText } from './widgets/app_text';
 export function LoginGate() {
   const value = useAuthProvider((state) => state.value);
   const navigation = useAppNavigation();
+  const user = value.state === 'data' ? value.data : null;
+  const Home = user ? homeOf(user.type) : null;
+  // Only the home of this person's type is made ready, and it draws whole once it is.
+  const homeReady = usePageReady(Home);
 
   useEffect(() => {
     void useAuthProvider.getState().build();
   }, []);
 
+  const spinner = (
+    <View style={styles.centre} testID="login-gate-loading">
+      <ActivityIndicator size="large" />
+    </View>
+  );
   switch (value.state) {
     case 'loading':
-      return (
-        <View style={styles.centre} testID="login-gate-loading">
-          <ActivityIndicator size="large" />
-        </View>
-      );
+      return spinner;
     case 'error':
       return <StartupErrorPage error={value.error} />;
     case 'data': {
-      const user = value.data;
       if (!user) return <LandingPage open={(target) => navigation.navigate(target)} />;
-      if (user.type === 'user') return <UsersBottomNavigation />;
-      if (user.type === 'coach') return <CoachesBottomNavigation />;
+      if (Home) return homeReady ? <Home /> : spinner;
       return (
         <View style={styles.centre}>
           <AppText style={styles.text}>Login Error</AppText>

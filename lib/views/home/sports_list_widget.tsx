@@ -13,6 +13,7 @@ import type { Sport } from '../../models/sport';
 import { useAppNavigation } from '../navigation';
 import { colors, fontSizes, montserrat } from '../theme';
 import { fixedRowLayout, fixedRowWindow } from '../widgets/fixed_rows';
+import { adaptiveHorizontalPadding } from '../utils/adaptive_padding';
 import { NetworkImage } from '../widgets/network_image';
 import { FitText } from '../widgets/fit_text';
 
@@ -105,9 +106,13 @@ export function SportsListWidget({
   header: ReactElement;
   footer: ReactElement;
 }) {
-  const [width, setWidth] = useState(0);
+  const { width: windowWidth, height } = useWindowDimensions();
+  // The page's padding is known from the window: the rows draw at their size in the first frame
+  // rather than after the list's layout, which would push the cards below them down the page.
+  const [width, setWidth] = useState(
+    () => windowWidth - 2 * adaptiveHorizontalPadding(windowWidth) - 2 * LIST_PADDING,
+  );
   const [headerHeight, setHeaderHeight] = useState(0);
-  const { height } = useWindowDimensions();
   const size = sportCellSize(width);
   // Every row is a cell tall and the gap under it: any row's place is known without drawing it.
   const rowLength = size + GRID_SPACING;

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyPage } from './lazy_page';
+import { lazyPage, usePageReady, type LazyPage } from './lazy_page';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -47,5 +47,33 @@ describe('a lazy page', () => {
     await Page.preload();
     render(<Page />);
     expect(screen.getByText('pressed 0')).toBeTruthy();
+  });
+});
+
+describe('a page held until it is ready', () => {
+  function Holder({ page }: { page: LazyPage<object> }) {
+    const ready = usePageReady(page);
+    const Page = page;
+    return ready ? <Page /> : <Text testID="holding">holding</Text>;
+  }
+
+  it('is held by its caller, not Suspense, until its code is in, then draws at once', async () => {
+    let arrive: (page: typeof Counter) => void = () => undefined;
+    const Page = lazyPage(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
+    render(<Holder page={Page} />);
+    expect(screen.getByTestId('holding')).toBeTruthy();
+    await act(async () => arrive(Counter));
+    expect(screen.getByText('pressed 0')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('hands over to the page itself when its code failed to come, which tries again', async () => {
+    const load = jest
+      .fn<Promise<typeof Counter>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Counter);
+    render(<Holder page={lazyPage(load)} />);
+    expect(await screen.findByText('pressed 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 
 import { PageLoading } from './page_loading';
 
@@ -6,6 +6,8 @@ export interface LazyPage<P extends object> {
   (props: P): React.JSX.Element;
   /** Fetches the page's code and makes it ready, so that its first showing draws at once. */
   preload(): Promise<void>;
+  /** Whether its code is in, so that it draws at once. */
+  isReady(): boolean;
 }
 
 /**
@@ -43,5 +45,31 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }
-  return Object.assign(LazyPageView, { preload: () => fetchPage().then(() => undefined) });
+  return Object.assign(LazyPageView, {
+    preload: () => fetchPage().then(() => undefined),
+    isReady: () => ready !== null,
+  });
+}
+
+/**
+ * Whether `page` draws at once, making it ready when it is not: a page whose code is still
+ * coming is better held behind the caller's own spinner than shown through Suspense. True, too,
+ * once the code failed to come: the page itself then shows its loading mark and tries again.
+ */
+export function usePageReady(page: LazyPage<never> | null): boolean {
+  const [failed, setFailed] = useState<LazyPage<never> | null>(null);
+  const [, setLoaded] = useState(0);
+  useEffect(() => {
+    if (!page || page.isReady()) return;
+    let live = true;
+    page.preload().then(
+      () => live && setLoaded((count) => count + 1),
+      // A component is a function: set it through an updater, or it would be called as one.
+      () => live && setFailed(() => page),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page]);
+  return !page || page.isReady() || failed === page;
 }

@@ -1,20 +1,60 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a page's module runs when it is wanted */
 // Every page beyond the landing page, in one module: it loads as one file, once, so the pages do
-// not split the code they share into the start-up bundle. It also carries the providers they are
-// drawn in. Add a new page here and in lazy_pages.ts.
+// not split the code they share into the start-up bundle. Their modules run only when a page is
+// first wanted, one page at a time: a player's start never runs the coach's pages, and no single
+// task runs them all. It also carries the providers they are drawn in. Add a new page here and in
+// lazy_pages.ts.
+
+import type { ComponentType } from 'react';
 
 export { withPaper } from '../with_paper';
-export { LoginScreen } from '../auth/login_screen';
-export { SignupScreen } from '../auth/signup_screen';
-export { UserProfileScreen } from '../Profile/user_profile_screen';
-export { UsersBottomNavigation } from '../users_bottom_navigation';
-export { CoachesBottomNavigation } from '../coaches_bottom_navigation';
-export { CoachClassesPage } from '../home/coach/coach_classes_page';
-export { ClassStudentsPage } from '../home/coach/class_students_page';
-export { StudentDetailsScreen } from '../home/coach/student_details_screen';
-export { AttendanceRoute } from '../home/attendance/attendance_page';
-export { BrowseAcademyScreen } from '../home/browse_academy_screen';
-export { AcademyDetailScreen } from '../home/academy_detail_screen';
-export { SubscriptionScreen } from '../my_academy/subscription_screen';
 // On the web the navigator comes with them: the landing page draws before it (navigator_loader).
 export { RootNavigator } from '../root_navigator';
-export { preloadPages } from './lazy_pages';
+export { preloadPageAt, preloadPages } from './lazy_pages';
+
+type Page = ComponentType<never>;
+
+/** Each page's component, its module run on the first call. */
+export const pageModules = {
+  LoginScreen: () =>
+    (require('../auth/login_screen') as typeof import('../auth/login_screen')).LoginScreen,
+  SignupScreen: () =>
+    (require('../auth/signup_screen') as typeof import('../auth/signup_screen')).SignupScreen,
+  UserProfileScreen: () =>
+    (require('../Profile/user_profile_screen') as typeof import('../Profile/user_profile_screen'))
+      .UserProfileScreen,
+  UsersBottomNavigation: () =>
+    (require('../users_bottom_navigation') as typeof import('../users_bottom_navigation'))
+      .UsersBottomNavigation,
+  CoachesBottomNavigation: () =>
+    (require('../coaches_bottom_navigation') as typeof import('../coaches_bottom_navigation'))
+      .CoachesBottomNavigation,
+  CoachClassesPage: () =>
+    (
+      require('../home/coach/coach_classes_page') as typeof import('../home/coach/coach_classes_page')
+    ).CoachClassesPage,
+  ClassStudentsPage: () =>
+    (
+      require('../home/coach/class_students_page') as typeof import('../home/coach/class_students_page')
+    ).ClassStudentsPage,
+  StudentDetailsScreen: () =>
+    (
+      require('../home/coach/student_details_screen') as typeof import('../home/coach/student_details_screen')
+    ).StudentDetailsScreen,
+  AttendanceRoute: () =>
+    (
+      require('../home/attendance/attendance_page') as typeof import('../home/attendance/attendance_page')
+    ).AttendanceRoute,
+  BrowseAcademyScreen: () =>
+    (require('../home/browse_academy_screen') as typeof import('../home/browse_academy_screen'))
+      .BrowseAcademyScreen,
+  AcademyDetailScreen: () =>
+    (require('../home/academy_detail_screen') as typeof import('../home/academy_detail_screen'))
+      .AcademyDetailScreen,
+  SubscriptionScreen: () =>
+    (
+      require('../my_academy/subscription_screen') as typeof import('../my_academy/subscription_screen')
+    ).SubscriptionScreen,
+} satisfies Record<string, () => Page>;
+
+export type PageName = keyof typeof pageModules;

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
+import { useAuthProvider } from '../../providers/auth_provider';
 import { useLanguageProvider } from '../../providers/language_provider';
 import { FAMILIES, type FontWeight } from '../theme';
 import { loadIconFont } from '../widgets/app_icon';
@@ -27,17 +28,40 @@ const whenIdle: Idle = (run) => {
   return () => clearTimeout(timer);
 };
 
-/** Asks for each file once; a file that fails is only logged: its page still draws without it. */
+/** Resolves once the session has said who is signed in (or failed to). */
+function sessionSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = useAuthProvider.subscribe(({ value }) => {
+      if (value.state === 'loading') return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+const logFailure = (error: unknown) =>
+  console.warn('A file for the next pages could not be fetched', error);
+
+/**
+ * Asks for each file once; a file that fails is only logged: its page still draws without it.
+ * Signed in, only the pages of that person's home: the login pages' files would go unused.
+ */
 export function prefetchNextFiles(): Promise<void> {
+  const session = useAuthProvider.getState().value;
+  if (session.state === 'loading') return sessionSettled().then(prefetchNextFiles);
+  const user = session.state === 'data' ? session.data : null;
+  if (user) {
+    return Promise.all([preloadPages(user.type), loadIconFont()]).then(() => undefined, logFailure);
+  }
   const locale = useLanguageProvider.getState().locale;
   const sample = locale === 'ar' ? SAMPLE.ar : SAMPLE.en;
   const fonts = NEXT_WEIGHTS.map((weight) =>
     document.fonts.load(`16px "${FAMILIES[weight]}"`, sample),
   );
   const pictures = NEXT_PICTURES.map((picture) => Image.prefetch(Asset.fromModule(picture).uri));
-  return Promise.all([preloadPages(), loadIconFont(), ...fonts, ...pictures]).then(
+  return Promise.all([preloadPages(null), loadIconFont(), ...fonts, ...pictures]).then(
     () => undefined,
-    (error: unknown) => console.warn('A file for the next pages could not be fetched', error),
+    logFailure,
   );
 }
 
