@@ -137,3 +137,21 @@ test('Escape closes the language sheet and the drop-down lists', async ({ page }
     await expect(option).toBeHidden({ timeout: 500 });
   }).toPass();
 });
+
+test("a player's home reads / on every tab, and a reload keeps the home", async ({ page }) => {
+  await signIn(page, PLAYER);
+  await expect(page.getByTestId('player-home')).toBeVisible();
+  for (const tab of [
+    'tab-my-academy',
+    'tab-scanner',
+    'tab-schedule',
+    'tab-profile',
+    'tab-explore',
+  ]) {
+    await page.getByTestId(tab).click();
+    await expect(page).toHaveURL(/:\d+\/$/);
+  }
+  await page.reload();
+  await expect(page.getByTestId('player-home')).toBeVisible();
+  await expect(page).toHaveURL(/:\d+\/$/);
+});
