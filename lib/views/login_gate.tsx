@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuthProvider } from '../providers/auth_provider';
 import { LandingPage } from './auth/landing_page';
 import { usePageReady } from './startup/lazy_page';
-import { homeOf } from './startup/lazy_pages';
+import { CoachesBottomNavigation, UsersBottomNavigation, homeOf } from './startup/lazy_pages';
 import { useAppNavigation } from './navigation';
 import { StartupErrorPage } from './startup_error_page';
 import { montserrat } from './theme';
@@ -15,9 +15,8 @@ export function LoginGate() {
   const value = useAuthProvider((state) => state.value);
   const navigation = useAppNavigation();
   const user = value.state === 'data' ? value.data : null;
-  const Home = user ? homeOf(user.type) : null;
   // Only the home of this person's type is made ready, and it draws whole once it is.
-  const homeReady = usePageReady(Home);
+  const homeReady = usePageReady(user ? homeOf(user.type) : null);
 
   useEffect(() => {
     void useAuthProvider.getState().build();
@@ -35,7 +34,8 @@ export function LoginGate() {
       return <StartupErrorPage error={value.error} />;
     case 'data': {
       if (!user) return <LandingPage open={(target) => navigation.navigate(target)} />;
-      if (Home) return homeReady ? <Home /> : spinner;
+      if (user.type === 'user') return homeReady ? <UsersBottomNavigation /> : spinner;
+      if (user.type === 'coach') return homeReady ? <CoachesBottomNavigation /> : spinner;
       return (
         <View style={styles.centre}>
           <AppText style={styles.text}>Login Error</AppText>

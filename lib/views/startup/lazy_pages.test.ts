@@ -4,6 +4,7 @@ import type * as LazyPages from './lazy_pages';
 function freshPages(): typeof LazyPages {
   let pages: typeof LazyPages | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy each time
     pages = require('./lazy_pages') as typeof LazyPages;
   });
   return pages!;
