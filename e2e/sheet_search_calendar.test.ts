@@ -87,7 +87,7 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(header).toContainText('Open Training (all day)');
     const weekday = t.weekdays[(day.getDay() + 6) % 7];
     await expect(page.getByTestId('sheet-when')).toHaveText(
-      `${weekday} ${day.getDate()}/${day.getMonth() + 1} · 12:00 AM`,
+      `${weekday} ${day.getDate()}/${day.getMonth() + 1} · \u206612:00 AM\u2069`,
     );
     await expect(page.getByTestId('sheet-count')).toHaveText(t.count(0));
 

@@ -160,6 +160,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly classReminders = 'تذكير بالحصص';
   readonly notificationsOffInSettings = 'الإشعارات متوقفة لتطبيق Trenvale في الإعدادات.';
   reminderBody(startTime: string, academyName: string, location: string): string {
-    return `تبدأ الساعة ${startTime} · ${academyName}، ${location}`;
+    // The time isolated left to right, or "7:00 PM" would read "PM 7:00".
+    return `تبدأ الساعة \u2066${startTime}\u2069 · ${academyName}، ${location}`;
   }
 }

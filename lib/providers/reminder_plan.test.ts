@@ -60,7 +60,7 @@ describe('the reminder plan', () => {
         new Date(2024, 3, 30),
         ar.reminderBody.bind(ar),
       )[0].body,
-    ).toBe('تبدأ الساعة 12:15 AM · Harbour Sports، North Field');
+    ).toBe('تبدأ الساعة \u206612:15 AM\u2069 · Harbour Sports، North Field');
   });
 
   it('keeps the soonest when there are more than a phone holds', () => {

@@ -124,7 +124,7 @@ describe(`Class Reminders on ${Platform.OS}`, () => {
     await waitFor(() => expect(pendingIds()).toEqual([reminderId(1)]));
     await waitFor(() =>
       expect(mockPhone.pending.get(reminderId(1))?.content.body).toBe(
-        'تبدأ الساعة 7:00 PM · Harbour Sports، North Field',
+        'تبدأ الساعة \u20667:00 PM\u2069 · Harbour Sports، North Field',
       ),
     );
 

@@ -52,12 +52,12 @@ describe('the sheet header', () => {
   it.each([
     [
       'en',
-      ['Junior Football', 'Wed 1/5 · 05:00 PM', 'Present: 1 of 4', 'Present: 3 of 4'],
+      ['Junior Football', 'Wed 1/5 · \u206605:00 PM\u2069', 'Present: 1 of 4', 'Present: 3 of 4'],
       ['Mark 2 unmarked students present?', 'Mark Present'],
     ],
     [
       'ar',
-      ['Junior Football', 'الأربعاء 1/5 · 05:00 PM', 'الحاضرون: 1 من 4', 'الحاضرون: 3 من 4'],
+      ['Junior Football', 'الأربعاء 1/5 · \u206605:00 PM\u2069', 'الحاضرون: 1 من 4', 'الحاضرون: 3 من 4'],
       ['تسجيل حضور 2 من الطلاب غير المسجلين؟', 'تسجيل الحضور'],
     ],
   ] as const)(

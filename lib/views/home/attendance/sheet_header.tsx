@@ -15,12 +15,13 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The occurrence as the app writes days and times elsewhere: the strip's weekday and day/month,
- * then the class sheet's 12-hour time ("Mon 7/3 · 05:30 PM").
+ * then the class sheet's 12-hour time ("Mon 7/3 · 05:30 PM", the time isolated left to right).
  */
 export function occurrenceText(weekdaysShort: readonly string[], dateTime: Date): string {
   const day = `${dayOfWeekName(weekdaysShort, isoWeekday(dateTime))} ${dateTime.getDate()}/${dateTime.getMonth() + 1}`;
   const clock = `${two(dateTime.getHours())}:${two(dateTime.getMinutes())}:${two(dateTime.getSeconds())}`;
-  return `${day} · ${twelveHourTime(clock)}`;
+  // Isolated: in a right-to-left line "05:30 PM" would otherwise read "PM 05:30".
+  return `${day} · \u2066${twelveHourTime(clock)}\u2069`;
 }
 
 /** The sheet's count and the students Mark All Present would mark, from the marks shown. */
