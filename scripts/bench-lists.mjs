@@ -174,12 +174,13 @@ async function once(list, count) {
   }
 }
 
-// Each query, as the whole text of the field, and what the list then shows.
-const QUERIES = [
-  { text: 'student 1999', shows: (count) => (count >= 1999 ? 'student-card-1999' : null) },
-  { text: 'STUDENT 4', shows: () => 'student-card-4' },
-  { text: 'zzz', shows: () => null },
-];
+// Each query, as the whole text of the field: one match, a few, none.
+const QUERIES = ['student 1999', 'STUDENT 42', 'zzz'];
+/** The cards a query may show: the students whose name holds it, whatever the case. */
+const matches = (query, count) =>
+  Array.from({ length: count }, (_, i) => i + 1)
+    .filter((n) => `student ${n}`.includes(query.toLowerCase()))
+    .map((n) => `student-card-${n}`);
 
 /** Milliseconds from each query put into the roster's search field until its result is drawn. */
 async function filterOnce(count) {
@@ -221,7 +222,7 @@ async function filterOnce(count) {
               };
               requestAnimationFrame(step);
             }),
-          [query.text, query.shows(count), GIVE_UP_MS],
+          [query, matches(query, count), GIVE_UP_MS],
         ),
       );
     }
@@ -274,7 +275,7 @@ try {
       const reached = times.filter((t) => t != null);
       const middle =
         reached.length === times.length ? `${median(reached).toFixed(0)} ms` : 'not drawn';
-      return `"${query.text}" ${middle} (ms: ${shown})`;
+      return `"${query}" ${middle} (ms: ${shown})`;
     });
     console.log(`  ${String(count).padStart(5)} rows: ${parts.join(', ')}`);
   }

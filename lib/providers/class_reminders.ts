@@ -11,7 +11,7 @@ import { queryClient } from './query_client';
 import { REMINDER_PREFIX, reminderPlan, remindersToCancel } from './reminder_plan';
 import { onDropSessionQueries } from './session_reset';
 
-type Notifications = typeof import('expo-notifications');
+type Notifications = typeof import('./notifications_api');
 
 const CHANNEL = 'class-reminders';
 const storageKey = (account: number) => `trenvale.class-reminders.${account}`;
@@ -19,7 +19,7 @@ const storageKey = (account: number) => `trenvale.class-reminders.${account}`;
 let loaded: Promise<Notifications> | null = null;
 /** Loaded the first time reminders are turned on or found on: a person who never uses them never loads it. */
 function notifications(): Promise<Notifications> {
-  loaded ??= import('expo-notifications').then((N) => {
+  loaded ??= import('./notifications_api').then((N) => {
     // A reminder that falls while the app is open still shows.
     N.setNotificationHandler({
       handleNotification: async () => ({

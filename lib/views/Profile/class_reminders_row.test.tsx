@@ -13,7 +13,8 @@ import { renderScreens } from '../../testing/render';
 import { signIn } from '../../testing/session';
 import { ProfilePage } from './profile_page';
 
-// expo-notifications at its boundary: the permission, the channel and a phone's pending list.
+// expo-notifications at its boundary (the calls the app makes of it): the permission, the channel
+// and a phone's pending list.
 interface Permission {
   granted: boolean;
   canAskAgain: boolean;
@@ -25,7 +26,7 @@ const mockPhone = {
   channels: [] as string[],
   pending: new Map<string, { content: { title: string; body: string }; trigger: object }>(),
 };
-jest.mock('expo-notifications', () => ({
+jest.mock('../../providers/notifications_api', () => ({
   SchedulableTriggerInputTypes: { DATE: 'date' },
   AndroidImportance: { DEFAULT: 3 },
   setNotificationHandler: () => undefined,

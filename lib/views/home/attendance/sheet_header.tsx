@@ -62,7 +62,12 @@ export function SheetHeader({ className, dateTime, rows, shown, markPresent }: P
   return (
     <View style={styles.header} testID="sheet-header">
       {className ? (
-        <AppText style={[styles.name, { textAlign }]} accessibilityRole="header" numberOfLines={2}>
+        <AppText
+          style={[styles.name, { textAlign }]}
+          accessibilityRole="header"
+          aria-level={2}
+          numberOfLines={2}
+        >
           {className}
         </AppText>
       ) : null}
