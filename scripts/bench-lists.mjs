@@ -209,11 +209,14 @@ async function filterOnce(count) {
               const started = performance.now();
               setter.call(input, text);
               input.dispatchEvent(new Event('input', { bubbles: true }));
+              // Drawn: the first match on screen and no card that does not match, or the notice.
               const done = () => {
+                if (shows.length === 0) {
+                  return document.querySelector('[data-testid="students-no-match"]') !== null;
+                }
                 const cards = document.querySelectorAll('[data-testid^="student-card-"]');
-                if (shows === null)
-                  return document.querySelector('[data-testid="students-no-match"]');
-                return cards.length > 0 && [...cards].every((c) => c.dataset.testid === shows);
+                const ids = [...cards].map((card) => card.dataset.testid);
+                return ids.includes(shows[0]) && ids.every((id) => shows.includes(id));
               };
               const step = () => {
                 if (done()) resolve(performance.now() - started);
