@@ -53,4 +53,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The minifier writes every letter outside ASCII as a six-byte \uXXXX escape by default; the
+// Arabic text table in the entry is three times the size it would be as UTF-8. The scripts are
+// served and read as UTF-8 (the page says so, and the service's answers too).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;

@@ -58,7 +58,7 @@ function png(file: string): { width: number; height: number; colourType: number 
 }
 
 describe('the app config', () => {
-  it('asks Android for the camera and the network only', () => {
+  it('asks Android for the camera, the notifications and the network only', () => {
     const entries = config._internal.modResults.android.manifest.manifest['uses-permission'];
     const kept = entries
       .filter((entry) => entry.$['tools:node'] !== 'remove')
@@ -68,18 +68,26 @@ describe('the app config', () => {
       .filter((entry) => entry.$['tools:node'] === 'remove')
       .map((entry) => entry.$['android:name']);
 
-    expect(kept).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET']);
+    // The notifications for the class reminders; the calendar is reached through the system's
+    // own new-event sheet, which needs no permission of the app.
+    expect(kept).toEqual([
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
     // Removed also from what the libraries' own manifests would merge in.
     expect(removed).toEqual(
       expect.arrayContaining([
         'android.permission.RECORD_AUDIO',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
       ]),
     );
   });
 
-  it('carries the camera prompt alone on iOS, saying why', () => {
+  it('carries the camera prompt alone on iOS, saying why (no calendar or reminders prompt)', () => {
     const plist = config._internal.modResults.ios.infoPlist;
     const prompts = Object.fromEntries(
       Object.entries(plist).filter(([key]) => /^NS\w+UsageDescription$/.test(key)),

@@ -4,7 +4,9 @@
 // coach's class roster, the academies of a sport and the sports grid. For each, the time from the
 // list's first drawing until its last row is on screen while the list is scrolled to its end
 // again and again (given up after 20 s), the JavaScript heap after a garbage collection once
-// there, and whether React Native warned of a list slow to update.
+// there, and whether React Native warned of a list slow to update. Then the roster's search:
+// the time from a query typed into the field until the list shows only its matches (or says
+// none match), drawn.
 //
 //   node scripts/bench-lists.mjs [--dist DIR] [--skip-build] [--runs N] [--rows 50,2000]
 import { tmpdir } from 'node:os';
@@ -172,6 +174,67 @@ async function once(list, count) {
   }
 }
 
+// Each query, as the whole text of the field: one match, a few, none.
+const QUERIES = ['student 1999', 'STUDENT 42', 'zzz'];
+/** The cards a query may show: the students whose name holds it, whatever the case. */
+const matches = (query, count) =>
+  Array.from({ length: count }, (_, i) => i + 1)
+    .filter((n) => `student ${n}`.includes(query.toLowerCase()))
+    .map((n) => `student-card-${n}`);
+
+/** Milliseconds from each query put into the roster's search field until its result is drawn. */
+async function filterOnce(count) {
+  const roster = LISTS[0];
+  answers = { 'login-test': { user: user(roster.type) }, ...roster.api(count) };
+  const { context, page } = await phonePage(browser, rate);
+  try {
+    await page.addInitScript(() => localStorage.setItem('api_token', 'bench-token'));
+    await page.goto(url);
+    await roster.open(page);
+    await page.getByTestId(roster.list).waitFor({ timeout: 60_000 });
+    const times = [];
+    for (const query of QUERIES) {
+      // Back to the whole roster between queries, so each narrows all the rows.
+      await page.getByTestId('students-search').fill('');
+      await page.getByTestId('student-card-1').waitFor();
+      times.push(
+        await page.evaluate(
+          ([text, shows, giveUp]) =>
+            new Promise((resolve) => {
+              const input = document.querySelector('[data-testid="students-search"]');
+              const setter = Object.getOwnPropertyDescriptor(
+                HTMLInputElement.prototype,
+                'value',
+              ).set;
+              const started = performance.now();
+              setter.call(input, text);
+              input.dispatchEvent(new Event('input', { bubbles: true }));
+              // Drawn: the first match on screen and no card that does not match, or the notice.
+              const done = () => {
+                if (shows.length === 0) {
+                  return document.querySelector('[data-testid="students-no-match"]') !== null;
+                }
+                const cards = document.querySelectorAll('[data-testid^="student-card-"]');
+                const ids = [...cards].map((card) => card.dataset.testid);
+                return ids.includes(shows[0]) && ids.every((id) => shows.includes(id));
+              };
+              const step = () => {
+                if (done()) resolve(performance.now() - started);
+                else if (performance.now() - started > giveUp) resolve(null);
+                else requestAnimationFrame(step);
+              };
+              requestAnimationFrame(step);
+            }),
+          [query, matches(query, count), GIVE_UP_MS],
+        ),
+      );
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 try {
   console.log(`Serving ${dist}; CPU ${rate}× slower, median of ${runs} runs`);
@@ -203,6 +266,21 @@ try {
     }
     const [small, large] = [rows[0], rows[rows.length - 1]];
     console.log(`  heap ratio ${(large.heap / small.heap).toFixed(2)}×`);
+  }
+
+  console.log('\nroster search (typed query until only its matches are drawn)');
+  for (const count of sizes) {
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await filterOnce(count));
+    const parts = QUERIES.map((query, q) => {
+      const times = results.map((r) => r[q]);
+      const shown = times.map((t) => (t == null ? 'never' : t.toFixed(0))).join(' ');
+      const reached = times.filter((t) => t != null);
+      const middle =
+        reached.length === times.length ? `${median(reached).toFixed(0)} ms` : 'not drawn';
+      return `"${query}" ${middle} (ms: ${shown})`;
+    });
+    console.log(`  ${String(count).padStart(5)} rows: ${parts.join(', ')}`);
   }
 } finally {
   await browser.close();

@@ -129,6 +129,22 @@ export interface AppLocalizations {
   readonly cameraBlockedByBrowser: string;
   readonly checkCameraAgain: string;
   readonly noCamera: string;
+
+  // Sheet header, search, calendar and reminders
+  /** "Present: P of N", the sheet's live count. */
+  presentCount(present: number, total: number): string;
+  readonly markAllPresent: string;
+  /** The question before marking the `count` unmarked students present. */
+  markUnmarkedPresent(count: number): string;
+  readonly markPresent: string;
+  readonly searchStudents: string;
+  readonly noStudentsMatch: string;
+  readonly addToCalendar: string;
+  readonly couldNotOpenCalendar: string;
+  readonly classReminders: string;
+  readonly notificationsOffInSettings: string;
+  /** A reminder's text: the start time, then the academy and where the class meets. */
+  reminderBody(startTime: string, academyName: string, location: string): string;
 }
 
 const variants: Record<LanguageCode, AppLocalizations> = {

@@ -145,4 +145,22 @@ export class AppLocalizationsAr implements AppLocalizations {
     'المتصفح يحظر الكاميرا لهذا الموقع. اسمح بالكاميرا من إعدادات الموقع (الرمز المجاور للعنوان في شريط العنوان)، ثم اضغط «تحقق مرة أخرى».';
   readonly checkCameraAgain = 'تحقق مرة أخرى';
   readonly noCamera = 'تعذر تشغيل أي كاميرا على هذا الجهاز.';
+  presentCount(present: number, total: number): string {
+    return `الحاضرون: ${present} من ${total}`;
+  }
+  readonly markAllPresent = 'تسجيل حضور الجميع';
+  markUnmarkedPresent(count: number): string {
+    return `تسجيل حضور ${count} من الطلاب غير المسجلين؟`;
+  }
+  readonly markPresent = 'تسجيل الحضور';
+  readonly searchStudents = 'ابحث عن طالب';
+  readonly noStudentsMatch = 'لا يوجد طلاب مطابقون';
+  readonly addToCalendar = 'أضف إلى التقويم';
+  readonly couldNotOpenCalendar = 'تعذر فتح التقويم.';
+  readonly classReminders = 'تذكير بالحصص';
+  readonly notificationsOffInSettings = 'الإشعارات متوقفة لتطبيق Trenvale في الإعدادات.';
+  reminderBody(startTime: string, academyName: string, location: string): string {
+    // The time isolated left to right, or "7:00 PM" would read "PM 7:00".
+    return `تبدأ الساعة \u2066${startTime}\u2069 · ${academyName}، ${location}`;
+  }
 }

@@ -137,4 +137,21 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The browser is blocking the camera for this site. Allow the camera in the site settings (the icon beside the address in the address bar), then press Check again.';
   readonly checkCameraAgain = 'Check again';
   readonly noCamera = 'No camera could be started on this device.';
+  presentCount(present: number, total: number): string {
+    return `Present: ${present} of ${total}`;
+  }
+  readonly markAllPresent = 'Mark All Present';
+  markUnmarkedPresent(count: number): string {
+    return `Mark ${count} unmarked students present?`;
+  }
+  readonly markPresent = 'Mark Present';
+  readonly searchStudents = 'Search students';
+  readonly noStudentsMatch = 'No students match';
+  readonly addToCalendar = 'Add to Calendar';
+  readonly couldNotOpenCalendar = 'Could not open the calendar.';
+  readonly classReminders = 'Class Reminders';
+  readonly notificationsOffInSettings = 'Notifications are off for Trenvale in Settings.';
+  reminderBody(startTime: string, academyName: string, location: string): string {
+    return `Starts at ${startTime} · ${academyName}, ${location}`;
+  }
 }

@@ -36,6 +36,8 @@ describe('ProfilePage', () => {
       'profile-item-profile',
       'profile-item-privacy',
       'profile-item-language',
+      // Phones only: the web has no reminders.
+      'profile-item-reminders',
       'profile-item-report',
       'profile-item-support',
       'profile-item-logout',

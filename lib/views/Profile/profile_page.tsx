@@ -12,6 +12,7 @@ import {
   LanguageSelectionSheet,
   showLanguageSelectionBottomSheet,
 } from './language_selection_sheet';
+import { ClassRemindersRow } from './class_reminders_row';
 import { SectionCard, type SectionItem } from './section_card';
 import { VersionLine } from './version_line';
 
@@ -89,7 +90,9 @@ export function ProfilePage() {
         verticalPadding={8}
         child={
           <ScrollView>
-            <SectionCard title={l10n.account} items={accountItems} />
+            <SectionCard title={l10n.account} items={accountItems}>
+              <ClassRemindersRow />
+            </SectionCard>
             <SectionCard title={l10n.actions} items={actionItems} />
             <View style={styles.gap} />
             <VersionLine />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, montserrat, type IconName } from '../theme';
@@ -14,7 +15,16 @@ export interface SectionItem {
 }
 
 /** A grey card with a heading and one row per item; an item without an action says so. */
-export function SectionCard({ title, items }: { title: string; items: SectionItem[] }) {
+export function SectionCard({
+  title,
+  items,
+  children,
+}: {
+  title: string;
+  items: SectionItem[];
+  /** Rows of their own after the items (a switch). */
+  children?: ReactNode;
+}) {
   return (
     <Card>
       <AppText style={styles.title} accessibilityRole="header">
@@ -30,6 +40,7 @@ export function SectionCard({ title, items }: { title: string; items: SectionIte
           testID={item.testID}
         />
       ))}
+      {children}
     </Card>
   );
 }

@@ -10,12 +10,16 @@ interface Props {
   timeLabel: string;
   /** Absent for the player, whose cards open nothing. */
   onPress?: () => void;
+  /** Room kept clear at the end for a control drawn over the card. */
+  endRoom?: number;
   testID: string;
 }
 
 /** A class of the selected day: its name, then its times and where it meets. */
-export function ScheduleClassCard({ entry, timeLabel, onPress, testID }: Props) {
-  const { textAlign } = useDirection();
+export function ScheduleClassCard({ entry, timeLabel, onPress, endRoom = 0, testID }: Props) {
+  const { textAlign, rtl } = useDirection();
+  const room =
+    endRoom > 0 && (rtl ? { paddingLeft: 16 + endRoom } : { paddingRight: 16 + endRoom });
   const details = `${timeLabel} ${entry.startTime} - ${entry.endTime}\n${entry.location}`;
   const content = (
     <>
@@ -30,7 +34,7 @@ export function ScheduleClassCard({ entry, timeLabel, onPress, testID }: Props) 
       <Pressable
         accessible={false}
         focusable={false}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.card, room, pressed && styles.pressed]}
         testID={testID}
       >
         {content}
@@ -42,7 +46,7 @@ export function ScheduleClassCard({ entry, timeLabel, onPress, testID }: Props) 
       accessibilityRole="button"
       accessibilityLabel={`${entry.className}, ${details.replace('\n', ', ')}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, room, pressed && styles.pressed]}
       testID={testID}
     >
       {content}

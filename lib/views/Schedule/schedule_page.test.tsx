@@ -130,6 +130,7 @@ describe('the coach schedule', () => {
     expect(JSON.parse(probe.props.children as string)).toEqual({
       classId: 42,
       dateTime: `${dayText(0)}T17:00:00.000`,
+      className: 'Today class',
     });
   });
 

@@ -22,6 +22,7 @@ import { useDirection } from '../widgets/use_direction';
 import { DayCell } from './day_cell';
 import { logicalOffset, useWheelScrolling } from './strip_scrolling';
 import { ScheduleClassCard } from './schedule_class_card';
+import { AddToCalendarButton, CALENDAR_BUTTON_ROOM } from './add_to_calendar_button';
 import {
   CELL_LENGTH,
   CENTRING_MS,
@@ -138,12 +139,16 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
         keyExtractor={(entry, i) => `${entry.classId}-${entry.startTime}-${i}`}
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => (
-          <ScheduleClassCard
-            entry={item}
-            timeLabel={l10n.time}
-            onPress={onTap && (() => onTap(item))}
-            testID={`schedule-class-${index}`}
-          />
+          <View>
+            <ScheduleClassCard
+              entry={item}
+              timeLabel={l10n.time}
+              onPress={onTap && (() => onTap(item))}
+              endRoom={CALENDAR_BUTTON_ROOM}
+              testID={`schedule-class-${index}`}
+            />
+            <AddToCalendarButton entry={item} testID={`schedule-calendar-${index}`} />
+          </View>
         )}
         testID="schedule-classes"
       />

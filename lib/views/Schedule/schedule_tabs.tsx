@@ -34,6 +34,7 @@ export function CoachScheduleTab() {
       navigation.navigate('/attendance', {
         classId: decision.classId,
         dateTime: formatIsoLocal(decision.dateTime),
+        className: entry.className,
       });
     }
   };

@@ -21,6 +21,8 @@ import { AppText } from '../../widgets/app_text';
 export interface AttendanceRouteParams {
   classId: number;
   dateTime: string;
+  /** For the sheet's header; the schedule knows it, the service's sheet does not carry it. */
+  className?: string;
 }
 
 function TitleBar() {
@@ -51,7 +53,15 @@ function TitleBar() {
 }
 
 /** The coach's attendance sheet of one class occurrence, with the class QR code a tap away. */
-export function AttendancePage({ classId, dateTime }: { classId: number; dateTime: Date }) {
+export function AttendancePage({
+  classId,
+  dateTime,
+  className,
+}: {
+  classId: number;
+  dateTime: Date;
+  className?: string;
+}) {
   const l10n = AppLocalizations.of();
   const { end } = useDirection();
   const attendance = useAttendance(classId, dateTime);
@@ -71,6 +81,7 @@ export function AttendancePage({ classId, dateTime }: { classId: number; dateTim
         classId={classId}
         dateTime={dateTime}
         onRefresh={attendance.refresh}
+        className={className}
       />
     );
   }
@@ -97,8 +108,10 @@ export function AttendancePage({ classId, dateTime }: { classId: number; dateTim
 export function AttendanceRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, '/attendance'>) {
-  const { classId, dateTime } = route.params;
-  return <AttendancePage classId={classId} dateTime={parseIsoDate(dateTime)} />;
+  const { classId, dateTime, className } = route.params;
+  return (
+    <AttendancePage classId={classId} dateTime={parseIsoDate(dateTime)} className={className} />
+  );
 }
 
 const styles = StyleSheet.create({

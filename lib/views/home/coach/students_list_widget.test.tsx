@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
+import { useLanguageProvider } from '../../../providers/language_provider';
 import { setStoredToken } from '../../../testing/memory_token_store';
 import { renderScreens } from '../../../testing/render';
 import { ClassStudentsPage } from './class_students_page';
@@ -87,4 +88,32 @@ describe('StudentsListWidget', () => {
       spies.forEach((spy) => spy.mockRestore());
     }
   });
+
+  it.each([
+    ['en', 'Search students', 'No students match'],
+    ['ar', 'ابحث عن طالب', 'لا يوجد طلاب مطابقون'],
+  ] as const)(
+    'narrows the roster by name as typed, asking nothing more (%s)',
+    async (locale, hint, none) => {
+      act(() => useLanguageProvider.getState().switchLanguage(locale));
+      const seen = answerInTurn(
+        'enrollments/bci',
+        json([studentJson(1, 'Mariam Ahmed'), studentJson(2, 'أحمد علي'), studentJson(3, 'Omar')]),
+      );
+      renderRoster();
+      const field = await screen.findByTestId('students-search');
+      expect(field.props.accessibilityLabel).toBe(hint);
+      expect(field.props.placeholder).toBe(hint);
+      fireEvent.changeText(field, 'احمد');
+      expect(
+        within(screen.getByTestId('students-list')).queryAllByTestId(/^student-card-/),
+      ).toEqual([screen.getByTestId('student-card-2')]);
+      fireEvent.changeText(field, 'zz');
+      expect(screen.getByTestId('students-no-match')).toHaveTextContent(none);
+      fireEvent.changeText(field, '');
+      expect(screen.getByTestId('student-card-3')).toBeTruthy();
+      // The page's request and the list's: typing adds none.
+      expect(seen).toHaveLength(2);
+    },
+  );
 });
