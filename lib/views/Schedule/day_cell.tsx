@@ -17,9 +17,12 @@ export function DayCell({ day, weekdayName, selected, onPress, testID }: Props) 
   const text = selected ? styles.selectedText : styles.text;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${weekdayName} ${dayMonth}`}
+      // A tab of the strip's tab list: the selected day is announced as selected.
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
       aria-selected={selected}
+      // Read in the order the cell shows it.
+      accessibilityLabel={`${dayMonth} ${weekdayName}`}
       onPress={onPress}
       style={[styles.cell, selected && styles.selected]}
       testID={testID}

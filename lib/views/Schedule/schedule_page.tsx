@@ -156,7 +156,12 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
       <AdaptivePadding
         child={
           <View style={styles.column}>
-            <View style={styles.strip} onLayout={onLayout} testID="schedule-strip">
+            <View
+              style={styles.strip}
+              onLayout={onLayout}
+              accessibilityRole="tablist"
+              testID="schedule-strip"
+            >
               <FlatList
                 ref={listRef}
                 horizontal

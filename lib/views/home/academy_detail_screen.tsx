@@ -85,7 +85,7 @@ export function AcademyDetailScreen({ route }: StaticScreenProps<{ academy: Acad
   const header = (
     <View>
       <View style={styles.pictureFrame}>
-        <NetworkImage uri={academy.imageUrl} style={styles.picture} />
+        <NetworkImage uri={academy.imageUrl} style={styles.picture} label={academy.name} />
       </View>
       <View style={styles.texts}>
         <Heading text={`${l10n.description}:`} />
