@@ -47,7 +47,7 @@ test('a player signs in, finds every tab and profile control by name, in both la
     await named(page, 'button', name, id);
   }
   await (await named(page, 'button', 'Switch Language', 'profile-item-language')).click();
-  await (await named(page, 'button', 'العربية', 'language-ar')).click();
+  await (await named(page, 'radio', 'العربية', 'language-ar')).click();
 
   // Arabic: the same controls, now named in Arabic.
   for (const [name, id] of [
@@ -70,7 +70,7 @@ test('a player signs in, finds every tab and profile control by name, in both la
 
   await (await named(page, 'button', 'العودة', 'app-bar-back')).click();
   await (await named(page, 'button', 'تبديل اللغة', 'profile-item-language')).click();
-  await (await named(page, 'button', 'English', 'language-en')).click();
+  await (await named(page, 'radio', 'English', 'language-en')).click();
   await (await named(page, 'button', 'Logout', 'profile-item-logout')).click();
   await named(page, 'button', 'Login', 'landing-login');
 });

@@ -172,6 +172,9 @@ for (const lang of ['en', 'ar'] as const) {
     await check('sign-up');
     await page.getByTestId('signup-continue').click();
     await expect(page.getByText(PHONE_ERROR[lang])).toBeVisible();
+    // The field in error says so, and its message describes it.
+    await expect(page.getByTestId('signup-phone')).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByTestId('signup-phone')).toHaveAccessibleDescription(PHONE_ERROR[lang]);
     await check('sign-up errors');
     await page.getByTestId('signup-month').click();
     await settled(page, 'signup-month-list');
@@ -185,6 +188,7 @@ for (const lang of ['en', 'ar'] as const) {
     await check('sign-up step 2');
     await page.getByTestId('signup-continue').click();
     await expect(page.getByText(EMAIL_ERROR[lang])).toBeVisible();
+    await expect(page.getByTestId('signup-email')).toHaveAttribute('aria-invalid', 'true');
     await check('sign-up step 2 errors');
     await page.getByTestId('auth-app-bar-back').click();
 

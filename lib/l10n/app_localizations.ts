@@ -129,6 +129,12 @@ export interface AppLocalizations {
   readonly cameraBlockedByBrowser: string;
   readonly checkCameraAgain: string;
   readonly noCamera: string;
+
+  // Screen readers
+  /** A sign-up step's heading as read: its number, its title and, when done, that it is. */
+  stepHeading(step: number, title: string, complete: boolean): string;
+  /** The day strip of the schedule. */
+  readonly scheduleDays: string;
 }
 
 const variants: Record<LanguageCode, AppLocalizations> = {

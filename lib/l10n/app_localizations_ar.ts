@@ -145,4 +145,8 @@ export class AppLocalizationsAr implements AppLocalizations {
     'المتصفح يحظر الكاميرا لهذا الموقع. اسمح بالكاميرا من إعدادات الموقع (الرمز المجاور للعنوان في شريط العنوان)، ثم اضغط «تحقق مرة أخرى».';
   readonly checkCameraAgain = 'تحقق مرة أخرى';
   readonly noCamera = 'تعذر تشغيل أي كاميرا على هذا الجهاز.';
+  stepHeading(step: number, title: string, complete: boolean): string {
+    return `الخطوة ${step}: ${title}${complete ? '، مكتملة' : ''}`;
+  }
+  readonly scheduleDays = 'الأيام';
 }

@@ -137,4 +137,8 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The browser is blocking the camera for this site. Allow the camera in the site settings (the icon beside the address in the address bar), then press Check again.';
   readonly checkCameraAgain = 'Check again';
   readonly noCamera = 'No camera could be started on this device.';
+  stepHeading(step: number, title: string, complete: boolean): string {
+    return `Step ${step}: ${title}${complete ? ', completed' : ''}`;
+  }
+  readonly scheduleDays = 'Days';
 }

@@ -17,7 +17,7 @@ export interface SectionItem {
 export function SectionCard({ title, items }: { title: string; items: SectionItem[] }) {
   return (
     <Card>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </AppText>
       <View style={styles.divider} />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, montserrat } from '../theme';
 import { AppText } from '../widgets/app_text';
+import { contentLabel } from '../widgets/content_label';
 
 interface Props {
   day: Date;
@@ -22,7 +23,7 @@ export function DayCell({ day, weekdayName, selected, onPress, testID }: Props) 
       accessibilityState={{ selected }}
       aria-selected={selected}
       // Read in the order the cell shows it.
-      accessibilityLabel={`${dayMonth} ${weekdayName}`}
+      accessibilityLabel={contentLabel(`${dayMonth} ${weekdayName}`)}
       onPress={onPress}
       style={[styles.cell, selected && styles.selected]}
       testID={testID}

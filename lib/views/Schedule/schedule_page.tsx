@@ -160,6 +160,7 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
               style={styles.strip}
               onLayout={onLayout}
               accessibilityRole="tablist"
+              accessibilityLabel={l10n.scheduleDays}
               testID="schedule-strip"
             >
               <FlatList

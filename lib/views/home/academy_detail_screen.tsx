@@ -38,7 +38,7 @@ export function LocationWidget({ academy }: { academy: Academy }) {
 function Heading({ text }: { text: string }) {
   const { textAlign } = useDirection();
   return (
-    <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header">
+    <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header" aria-level={2}>
       {text}
     </AppText>
   );

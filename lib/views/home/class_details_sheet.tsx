@@ -17,7 +17,7 @@ function ClassDetails({ details, closeSheet }: { details: Classes; closeSheet: (
   const { textAlign } = useDirection();
   return (
     <View style={styles.details}>
-      <AppText style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header" aria-level={2}>
         {l10n.className}
       </AppText>
       <View style={{ height: 10 }} />
@@ -80,6 +80,7 @@ function ClassDetailsContent({
  * sheet; render `sheet` once in the page. Each opening asks again; the query belongs to it.
  */
 export function useClassDetailsSheet() {
+  const l10n = AppLocalizations.of();
   const [shown, setShown] = useState<{ classId: number; opening: number } | null>(null);
   const [visible, setVisible] = useState(false);
   const openings = useRef(0);
@@ -92,7 +93,12 @@ export function useClassDetailsSheet() {
   const closeSheet = useCallback(() => setVisible(false), []);
 
   const sheet = (
-    <BottomSheet visible={visible} onDismiss={closeSheet} testID="class-sheet">
+    <BottomSheet
+      visible={visible}
+      onDismiss={closeSheet}
+      label={l10n.className}
+      testID="class-sheet"
+    >
       {shown && (
         <ClassDetailsContent
           key={shown.opening}

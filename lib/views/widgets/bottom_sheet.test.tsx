@@ -17,7 +17,7 @@ function Harness() {
       <Pressable onPress={() => setOpen(true)} testID="open">
         <Text>open</Text>
       </Pressable>
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} testID="sheet">
+      <BottomSheet visible={open} onDismiss={() => setOpen(false)} label="Sheet" testID="sheet">
         <Text>inside</Text>
       </BottomSheet>
     </SafeAreaProvider>
