@@ -36,7 +36,7 @@ export function DropDownList({
   // A modal draws outside the root view, so it takes the direction itself.
   const { direction, textAlign } = useDirection();
   const close = () => setOpen(false);
-  const { modalProps, panelProps } = useModalLayer(open, label);
+  const { modalProps, panelProps } = useModalLayer(open, label, close);
   const selectedIndex = Math.max(0, items.indexOf(value));
 
   return (

@@ -45,7 +45,7 @@ export function BottomSheet({ visible, onDismiss, label, children, testID }: Pro
 
   if (visible && !mounted) setMounted(true);
   // A sheet sliding away is no longer the dialog in use.
-  const { modalProps, panelProps } = useModalLayer(visible, label);
+  const { modalProps, panelProps } = useModalLayer(visible, label, onDismiss);
   // Browser Back closes the sheet and stays on the page.
   useBrowserBack(onDismiss, visible);
 

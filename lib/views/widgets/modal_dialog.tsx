@@ -32,7 +32,7 @@ interface Props {
 export function ModalDialog({ title, onDismiss, children, actions, testID }: Props) {
   const { direction, textAlign } = useDirection();
   const { width, height } = useWindowDimensions();
-  const { modalProps, panelProps } = useModalLayer(true, title);
+  const { modalProps, panelProps } = useModalLayer(true, title, onDismiss);
   // Browser Back closes the dialog and stays on the page.
   useBrowserBack(onDismiss, true);
   // The dialog centres itself in the part of the window the keyboard leaves.

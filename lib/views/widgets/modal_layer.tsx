@@ -51,7 +51,7 @@ export function useHiddenUnderModal() {
  * `modalProps` on the React Native `Modal` (it is the dialog the web names) and `panelProps` on
  * the visible panel, which takes the focus when the dialog opens.
  */
-export function useModalLayer(open: boolean, name: string) {
+export function useModalLayer(open: boolean, name: string, onDismiss: () => void) {
   const id = useId();
   // Before paint, and undone before the modal gives the focus back to what opened it: an element
   // still inert could not take it.
@@ -73,6 +73,8 @@ export function useModalLayer(open: boolean, name: string) {
     panelProps: {
       // iOS reads nothing beside it; on the web the focus starts on it, inside the dialog.
       accessibilityViewIsModal: true,
+      // VoiceOver's escape gesture closes it, as a tap outside does.
+      onAccessibilityEscape: onDismiss,
       tabIndex: -1 as const,
     },
   };

@@ -120,7 +120,7 @@ describe("the coach's Students tab", () => {
     renderTab();
     expect(screen.getByText('أكاديمياتي')).toBeTruthy();
     const academy = await screen.findByTestId('coach-academy-1');
-    expect(academy).toHaveProp('accessibilityLabel', 'حصص Trenvale Football Academy');
+    expect(academy).toHaveProp('accessibilityLabel', 'حصص Trenvale Football Academy, Isa Town');
     fireEvent.press(academy);
     fireEvent.press(await screen.findByTestId('coach-class-11'));
     expect(screen.getByTestId('title-bar-back')).toHaveProp('accessibilityLabel', 'العودة');
