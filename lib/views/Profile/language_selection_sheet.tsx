@@ -7,6 +7,7 @@ import type { LanguageCode } from '../../l10n/l10n';
 import { useLanguageProvider } from '../../providers/language_provider';
 import { colors, montserrat } from '../theme';
 import { BottomSheet } from '../widgets/bottom_sheet';
+import { useDirection } from '../widgets/use_direction';
 import { AppIcon } from '../widgets/app_icon';
 import { AppText } from '../widgets/app_text';
 
@@ -32,6 +33,7 @@ export function LanguageSelectionSheet() {
   const open = useSheetStore((state) => state.open);
   const l10n = AppLocalizations.of();
   const current = useLanguageProvider((state) => state.locale);
+  const { textAlign } = useDirection();
 
   // A sheet left open must not reappear with the next page that mounts the host.
   useEffect(() => close, []);
@@ -59,7 +61,7 @@ export function LanguageSelectionSheet() {
             testID={`language-${code}`}
           >
             <AppIcon name="web" size={24} color="#49454F" />
-            <AppText style={styles.label}>{label}</AppText>
+            <AppText style={[styles.label, { textAlign }]}>{label}</AppText>
             {code === current && <AppIcon name="check" size={24} color={colors.darkCyan} />}
           </Pressable>
         ))}

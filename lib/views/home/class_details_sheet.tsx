@@ -44,6 +44,8 @@ function ClassDetails({ details, closeSheet }: { details: Classes; closeSheet: (
         </View>
       )}
       <RegisterButtonWidget closeSheet={closeSheet} />
+      {/* The room under Register is the first to go in a low window, before the timings'. */}
+      <View style={styles.room} />
     </View>
   );
 }
@@ -124,6 +126,7 @@ const styles = StyleSheet.create({
   price: { ...montserrat(700), fontSize: fontSizes.bodyLarge, color: colors.black },
   timingsHeading: { ...montserrat(700), fontSize: fontSizes.bodyLarge, color: colors.black },
   timings: { flexGrow: 0, flexShrink: 1 },
+  room: { height: 100, flexShrink: 1000 },
   timingRow: { paddingHorizontal: 16, paddingVertical: 8, minHeight: 56, justifyContent: 'center' },
   day: { ...montserrat(700), fontSize: fontSizes.bodyLarge, color: colors.onSurface },
   span: { ...montserrat(400), fontSize: fontSizes.body, color: colors.onSurfaceVariant },
