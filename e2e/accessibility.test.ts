@@ -97,3 +97,147 @@ test('sign-up fields, choices and links are named', async ({ page }) => {
     await expect(box).toHaveAccessibleName(/\S/);
   }
 });
+
+interface AXNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  description?: { value: string };
+  properties?: { name: string; value: { value: unknown } }[];
+}
+
+/** What a screen reader is given: Chromium's own accessibility tree, the nodes it exposes. */
+type Exposed = { role: string; name: string; description: string } & Record<string, unknown>;
+
+async function screenReaderView(page: Page): Promise<Exposed[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => ({
+      role: node.role?.value ?? '',
+      name: node.name?.value ?? '',
+      description: node.description?.value ?? '',
+      ...Object.fromEntries((node.properties ?? []).map((p) => [p.name, p.value.value])),
+    }));
+}
+
+/** Whether the focus is inside the open dialog. */
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
+
+test('a dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+  page,
+}) => {
+  await signInByRole(page, PLAYER);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-item-profile').click();
+  const opener = page.getByTestId('profile-delete');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', {
+    name: 'Are you sure you want to delete your account?',
+  });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => focusInDialog(page)).toBe(true);
+  // Round the dialog twice: the field and Cancel (Delete is off while the field is empty).
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInDialog(page)).toBe(true);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusInDialog(page)).toBe(true);
+
+  // A screen reader finds the dialog by its title, and nothing of the page behind it.
+  const view = await screenReaderView(page);
+  expect(view).toContainEqual(
+    expect.objectContaining({
+      role: 'dialog',
+      name: 'Are you sure you want to delete your account?',
+      modal: true,
+    }),
+  );
+  expect(view).toContainEqual(expect.objectContaining({ role: 'button', name: 'Cancel' }));
+  expect(view.filter((node) => node.name === 'Delete Account')).toEqual([]);
+  expect(view.filter((node) => node.name === 'Profile' && node.role === 'tab')).toEqual([]);
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  // The page is back for the screen reader.
+  expect(await screenReaderView(page)).toContainEqual(
+    expect.objectContaining({ role: 'button', name: 'Delete Account' }),
+  );
+});
+
+test('a screen reader reads the day strip as tabs, the selected day as selected', async ({
+  page,
+}) => {
+  await signInByRole(page, COACH);
+  const strip = page.getByTestId('page-coach-schedule').getByTestId('schedule-strip');
+  await expect(strip.getByTestId('schedule-day-7')).toHaveAttribute('aria-selected', 'true');
+  const today = new Date();
+  const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][today.getDay()];
+  // As the cell shows it: the date over the weekday.
+  const name = `${today.getDate()}/${today.getMonth() + 1} ${weekday}`;
+  const view = await screenReaderView(page);
+  expect(view).toContainEqual(expect.objectContaining({ role: 'tablist', name: 'Days' }));
+  const tabs = view.filter((node) => /^\d+\/\d+ \w+$/.test(node.name) && node.role === 'tab');
+  expect(tabs).toHaveLength(15);
+  expect(tabs.filter((tab) => tab.selected === true)).toEqual([
+    expect.objectContaining({ role: 'tab', name }),
+  ]);
+
+  await strip.getByTestId('schedule-day-8').click();
+  const after = (await screenReaderView(page)).filter((node) => node.role === 'tab');
+  expect(after.find((tab) => tab.selected === true)?.name).not.toBe(name);
+});
+
+test('a sign-up field in error is invalid and described by its message, in either language', async ({
+  page,
+}) => {
+  for (const [lang, label, message] of [
+    ['en', 'Phone Number', 'Please enter your phone number'],
+    ['ar', 'رقم الهاتف', 'الرجاء إدخال رقم هاتفك'],
+  ] as const) {
+    if (lang === 'ar') {
+      await signInByRole(page, PLAYER);
+      await page.getByTestId('tab-profile').click();
+      await page.getByTestId('profile-item-language').click();
+      await page.getByRole('radio', { name: 'العربية' }).click();
+      await page.getByTestId('profile-item-logout').click();
+    } else {
+      await page.goto('/');
+    }
+    await page.getByTestId('landing-signup').click();
+    await page.getByTestId('signup-continue').click();
+    await expect(page.getByText(message)).toBeVisible();
+    const view = await screenReaderView(page);
+    expect(view).toContainEqual(
+      expect.objectContaining({
+        role: 'textbox',
+        name: label,
+        invalid: 'true',
+        description: message,
+      }),
+    );
+    // The stepper's state in the language in effect.
+    const step = lang === 'en' ? 'Step 1: ' : 'الخطوة 1: ';
+    expect(
+      view.filter((node) => node.role === 'heading' && node.name.startsWith(step)),
+    ).toHaveLength(1);
+    await page.getByTestId('signup-name').fill('Reader Test');
+    await page.getByTestId('signup-phone').fill('0790000004');
+    await page.getByTestId('signup-continue').click();
+    await expect(page.getByTestId('signup-email')).toBeVisible();
+    const done = lang === 'en' ? ', completed' : '، مكتملة';
+    expect(await screenReaderView(page)).toContainEqual(
+      expect.objectContaining({
+        role: 'heading',
+        name: expect.stringMatching(`^${step}.*${done}$`),
+      }),
+    );
+    await page.getByTestId('auth-app-bar-back').click();
+  }
+});

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, fontSizes, montserrat } from '../theme';
 import { useKeyboardCover } from './keyboard_space';
 import { ModalBarrier, useModalLayer } from './modal_layer';
 import { useBrowserBack } from './use_browser_back';
 import { useDirection } from './use_direction';
+import { useEscapeKey } from './use_escape_key';
 import { AppText } from './app_text';
 
 const MAX_WIDTH = 560;
@@ -32,13 +33,25 @@ interface Props {
 export function ModalDialog({ title, onDismiss, children, actions, testID }: Props) {
   const { direction, textAlign } = useDirection();
   const { width, height } = useWindowDimensions();
-  const { modalProps, panelProps } = useModalLayer(true, title, onDismiss);
+  const { isTop, modalProps, panelProps } = useModalLayer(true, title, onDismiss);
   // Browser Back closes the dialog and stays on the page.
   useBrowserBack(onDismiss, true);
+  // Escape closes it from the first moment: the web's modal would take the key only once it
+  // has faded in. Only the dialog on top closes.
+  useEscapeKey(() => {
+    if (isTop()) onDismiss();
+  });
   // The dialog centres itself in the part of the window the keyboard leaves.
   const keyboardCover = useKeyboardCover();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss} {...modalProps}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      // The system back action; on the web Escape, taken above.
+      onRequestClose={Platform.OS === 'web' ? undefined : onDismiss}
+      {...modalProps}
+    >
       {/* A modal is drawn outside the root view, so it takes the direction itself. */}
       <View
         style={[styles.root, { direction, paddingBottom: keyboardCover + MARGIN }]}

@@ -68,7 +68,9 @@ export function useModalLayer(open: boolean, name: string, onDismiss: () => void
     },
     [id],
   );
+  const isTop = useCallback(() => useOpenLayers.getState().ids.at(-1) === id, [id]);
   return {
+    isTop,
     modalProps: { ref, 'aria-label': name },
     panelProps: {
       // iOS reads nothing beside it; on the web the focus starts on it, inside the dialog.
