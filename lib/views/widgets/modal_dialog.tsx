@@ -20,6 +20,8 @@ interface Props {
   children: ReactNode;
   /** The action buttons, in reading order. */
   actions: ReactNode;
+  /** Room at the content's sides, 24 unless given. */
+  contentPadding?: number;
   testID?: string;
 }
 
@@ -30,7 +32,14 @@ interface Props {
  * from screen readers. Taller than the window, its content scrolls between the title and the
  * actions, which stay in view.
  */
-export function ModalDialog({ title, onDismiss, children, actions, testID }: Props) {
+export function ModalDialog({
+  title,
+  onDismiss,
+  children,
+  actions,
+  contentPadding = 24,
+  testID,
+}: Props) {
   const { direction, textAlign } = useDirection();
   const { width, height } = useWindowDimensions();
   const { isTop, modalProps, panelProps } = useModalLayer(true, title, onDismiss);
@@ -76,7 +85,10 @@ export function ModalDialog({ title, onDismiss, children, actions, testID }: Pro
           <AppText style={[styles.title, { textAlign }]} accessibilityRole="header" aria-level={2}>
             {title}
           </AppText>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={[styles.content, { paddingHorizontal: contentPadding }]}
+          >
             {children}
           </ScrollView>
           <View style={styles.actions}>{actions}</View>
@@ -105,7 +117,7 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
   // Room around the content, so a focus ring drawn outside a field is not cut by the scroller.
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 4 },
+  content: { paddingTop: 16, paddingBottom: 4 },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -9,8 +9,9 @@ import { ModalDialog } from '../../widgets/modal_dialog';
 import ClassQrCode from './class_qr_code';
 
 export const QR_SIZE = 320;
+const CONTENT_PADDING = 9;
 // The dialog's own width and height around the code: its margins, padding, title and Close.
-const AROUND_WIDTH = 52 + 48;
+const AROUND_WIDTH = 52 + 2 * CONTENT_PADDING;
 const AROUND_HEIGHT = 32 + 24 + 30 + 16 + 20 + 16 + 40 + 16;
 // Below this the code is no longer read well from a phone held at arm's length: the dialog
 // scrolls instead.
@@ -36,6 +37,7 @@ export function ClassQrDialog({ classId, visible, onDismiss }: Props) {
     <ModalDialog
       title="Class QR Code"
       onDismiss={onDismiss}
+      contentPadding={CONTENT_PADDING}
       testID="class-qr-dialog"
       actions={
         <AppButton
