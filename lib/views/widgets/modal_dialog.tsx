@@ -20,6 +20,8 @@ interface Props {
   children: ReactNode;
   /** The action buttons, in reading order. */
   actions: ReactNode;
+  /** The widest the dialog grows, 560 unless given. */
+  maxWidth?: number;
   /** Room at the content's sides, 24 unless given. */
   contentPadding?: number;
   testID?: string;
@@ -37,6 +39,7 @@ export function ModalDialog({
   onDismiss,
   children,
   actions,
+  maxWidth = MAX_WIDTH,
   contentPadding = 24,
   testID,
 }: Props) {
@@ -75,7 +78,7 @@ export function ModalDialog({
           style={[
             styles.dialog,
             {
-              width: Math.min(width - 52, MAX_WIDTH),
+              width: Math.min(width - 52, maxWidth),
               maxHeight: Math.max(0, height - keyboardCover - 2 * MARGIN),
             },
           ]}

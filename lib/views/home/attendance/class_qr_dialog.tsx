@@ -37,6 +37,7 @@ export function ClassQrDialog({ classId, visible, onDismiss }: Props) {
     <ModalDialog
       title="Class QR Code"
       onDismiss={onDismiss}
+      maxWidth={QR_SIZE + 2 * CONTENT_PADDING + 40}
       contentPadding={CONTENT_PADDING}
       testID="class-qr-dialog"
       actions={
