@@ -49,6 +49,16 @@ async function audit(page: Page, screen: string, findings: string[]): Promise<vo
         .then((r) => r.violations),
     TAGS,
   );
+  // One level-1 heading names the page; under a dialog the page is out of reach, the dialog's
+  // title a level below it.
+  const { pages, dialogs } = await page.evaluate(() => {
+    const shown = (e: Element) => e.closest('[inert]') == null && e.getClientRects().length > 0;
+    return {
+      pages: [...document.querySelectorAll('h1')].filter(shown).length,
+      dialogs: [...document.querySelectorAll('[role="dialog"]')].filter(shown).length,
+    };
+  });
+  if (pages !== (dialogs > 0 ? 0 : 1)) findings.push(`${screen}: ${pages} level-1 headings`);
   for (const violation of violations as AxeResult[]) {
     const nodes =
       violation.id === 'color-contrast'
