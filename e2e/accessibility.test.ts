@@ -241,3 +241,38 @@ test('a sign-up field in error is invalid and described by its message, in eithe
     await page.getByTestId('auth-app-bar-back').click();
   }
 });
+
+test('a dialog over the class sheet: only the dialog is reachable, Escape closes one at a time', async ({
+  page,
+}) => {
+  await signInByRole(page, PLAYER);
+  await page.getByTestId('sport-3').click();
+  await page.getByTestId('academy-4').click();
+  await page.getByTestId('class-6').click();
+  const sheet = page.getByRole('dialog', { name: 'Class Name' });
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('register-button')).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => focusInDialog(page)).toBe(true);
+
+  const register = page.getByTestId('register-button');
+  await register.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Enter Referral Code' });
+  await expect(dialog).toBeVisible();
+  // The sheet beneath is out of reach while the dialog is on top.
+  await expect(sheet).toHaveCount(0);
+  expect(await screenReaderView(page)).not.toContainEqual(
+    expect.objectContaining({ role: 'button', name: 'Register' }),
+  );
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[inert]')))
+    .toBe(null);
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect(register).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('class-6')).toBeFocused();
+});
