@@ -129,7 +129,7 @@ test('Escape closes the language sheet and the drop-down lists', async ({ page }
   await page.getByTestId('profile-item-logout').click();
   await page.getByTestId('landing-signup').click();
   await page.getByTestId('signup-day').click();
-  const option = page.getByRole('button', { name: '15', exact: true });
+  const option = page.getByRole('radio', { name: '15', exact: true });
   await expect(option).toBeVisible();
   // The list takes keys once it has faded in.
   await expect(async () => {

@@ -8,6 +8,7 @@ import { useFocusRing } from './views/focus_ring';
 import { useAppFonts } from './views/fonts';
 import { AppStart } from './views/startup/app_start';
 import { AppStatusBar } from './views/status_bar';
+import { useHiddenUnderModal } from './views/widgets/modal_layer';
 import { useDirection } from './views/widgets/use_direction';
 import { startMetrics } from './views/window_metrics';
 import { AppText } from './views/widgets/app_text';
@@ -29,6 +30,7 @@ export function MyApp() {
   const locale = useLanguageProvider((state) => state.locale);
   const { direction } = useDirection();
   const fontsReady = useAppFonts();
+  const hiddenUnderModal = useHiddenUnderModal();
   useFocusRing();
   const misconfigured = configError();
 
@@ -51,7 +53,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={windowMetrics}>
       {/* The direction is set here, at run time, so a language switch keeps every screen's state. */}
-      <View style={[styles.root, { direction }]} testID="app-root">
+      <View style={[styles.root, { direction }]} {...hiddenUnderModal} testID="app-root">
         <AppStart direction={direction} />
       </View>
       <AppStatusBar />

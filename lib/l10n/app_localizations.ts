@@ -145,6 +145,11 @@ export interface AppLocalizations {
   readonly notificationsOffInSettings: string;
   /** A reminder's text: the start time, then the academy and where the class meets. */
   reminderBody(startTime: string, academyName: string, location: string): string;
+  // Screen readers
+  /** A sign-up step's heading as read: its number, its title and, when done, that it is. */
+  stepHeading(step: number, title: string, complete: boolean): string;
+  /** The day strip of the schedule. */
+  readonly scheduleDays: string;
 }
 
 const variants: Record<LanguageCode, AppLocalizations> = {

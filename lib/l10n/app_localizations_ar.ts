@@ -163,4 +163,8 @@ export class AppLocalizationsAr implements AppLocalizations {
     // The time isolated left to right, or "7:00 PM" would read "PM 7:00".
     return `تبدأ الساعة \u2066${startTime}\u2069 · ${academyName}، ${location}`;
   }
+  stepHeading(step: number, title: string, complete: boolean): string {
+    return `الخطوة ${step}: ${title}${complete ? '، مكتملة' : ''}`;
+  }
+  readonly scheduleDays = 'الأيام';
 }

@@ -154,4 +154,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   reminderBody(startTime: string, academyName: string, location: string): string {
     return `Starts at ${startTime} · ${academyName}, ${location}`;
   }
+  stepHeading(step: number, title: string, complete: boolean): string {
+    return `Step ${step}: ${title}${complete ? ', completed' : ''}`;
+  }
+  readonly scheduleDays = 'Days';
 }

@@ -4,7 +4,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LandingTarget } from './auth/landing_page';
@@ -34,6 +34,15 @@ const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
 };
+
+// Every page is the document's main landmark.
+function PageLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.page}>
+      {children}
+    </View>
+  );
+}
 
 export interface RootNavigatorProps {
   direction: 'ltr' | 'rtl';
@@ -67,7 +76,11 @@ export function RootNavigator({ direction, then }: RootNavigatorProps) {
           linking={linking}
           onReady={() => setReady(true)}
         >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false }}
+            screenLayout={PageLayout}
+          >
             <Stack.Screen name="/" component={LoginGate} />
             <Stack.Screen name="/login" component={LoginScreen} />
             <Stack.Screen name="/browseSports" component={UsersBottomNavigation} />
@@ -91,4 +104,5 @@ export function RootNavigator({ direction, then }: RootNavigatorProps) {
 
 const styles = StyleSheet.create({
   pages: { flex: 1 },
+  page: { flex: 1 },
 });

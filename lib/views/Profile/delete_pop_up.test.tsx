@@ -184,7 +184,13 @@ describe('DeletePopUp', () => {
 
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByTestId('delete-cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('delete-dialog-backdrop'))],
+    [
+      'a tap outside',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('delete-dialog-barrier', { includeHiddenElements: true }),
+        ),
+    ],
   ])('closes on %s without deleting, and opens again empty', async (_, close) => {
     const bodies = recordDeletes(() => HttpResponse.json({}));
     await openDialog();

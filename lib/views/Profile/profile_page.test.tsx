@@ -126,7 +126,9 @@ describe('ProfilePage', () => {
       expect(screen.getByText('Account')).toBeTruthy();
 
       fireEvent.press(screen.getByTestId('profile-item-language'));
-      fireEvent.press(screen.getByTestId('language-sheet-barrier'));
+      fireEvent.press(
+        screen.getByTestId('language-sheet-barrier', { includeHiddenElements: true }),
+      );
       await waitFor(() => expect(screen.queryByTestId('language-sheet')).not.toBeOnTheScreen());
       expect(useLanguageProvider.getState().locale).toBe('en');
     });

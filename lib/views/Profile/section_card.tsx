@@ -27,7 +27,7 @@ export function SectionCard({
 }) {
   return (
     <Card>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </AppText>
       <View style={styles.divider} />

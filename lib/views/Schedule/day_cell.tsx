@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, montserrat } from '../theme';
 import { AppText } from '../widgets/app_text';
+import { contentLabel } from '../widgets/content_label';
 
 interface Props {
   day: Date;
@@ -17,9 +18,12 @@ export function DayCell({ day, weekdayName, selected, onPress, testID }: Props) 
   const text = selected ? styles.selectedText : styles.text;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${weekdayName} ${dayMonth}`}
+      // A tab of the strip's tab list: the selected day is announced as selected.
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
       aria-selected={selected}
+      // Read in the order the cell shows it.
+      accessibilityLabel={contentLabel(`${dayMonth} ${weekdayName}`)}
       onPress={onPress}
       style={[styles.cell, selected && styles.selected]}
       testID={testID}

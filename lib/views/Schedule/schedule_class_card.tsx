@@ -4,6 +4,7 @@ import type { ClassSchedule } from '../../models/class_schedule';
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
 import { AppText } from '../widgets/app_text';
+import { contentLabel } from '../widgets/content_label';
 
 interface Props {
   entry: ClassSchedule;
@@ -44,7 +45,7 @@ export function ScheduleClassCard({ entry, timeLabel, onPress, endRoom = 0, test
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entry.className}, ${details.replace('\n', ', ')}`}
+      accessibilityLabel={contentLabel(`${entry.className}, ${details.replace('\n', ', ')}`)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, room, pressed && styles.pressed]}
       testID={testID}

@@ -161,7 +161,13 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
       <AdaptivePadding
         child={
           <View style={styles.column}>
-            <View style={styles.strip} onLayout={onLayout} testID="schedule-strip">
+            <View
+              style={styles.strip}
+              onLayout={onLayout}
+              accessibilityRole="tablist"
+              accessibilityLabel={l10n.scheduleDays}
+              testID="schedule-strip"
+            >
               <FlatList
                 ref={listRef}
                 horizontal

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
+import { ModalBarrier, useModalLayer } from '../widgets/modal_layer';
 import { useDirection } from '../widgets/use_direction';
 import { AppIcon } from '../widgets/app_icon';
 import { AppText } from '../widgets/app_text';
+import { contentLabel } from '../widgets/content_label';
 
 const ITEM_HEIGHT = 44;
 const HINT = 'rgba(0, 0, 0, 0.6)';
@@ -34,15 +35,15 @@ export function DropDownList({
   const { height } = useWindowDimensions();
   // A modal draws outside the root view, so it takes the direction itself.
   const { direction, textAlign } = useDirection();
-  const l10n = AppLocalizations.of();
   const close = () => setOpen(false);
+  const { modalProps, panelProps } = useModalLayer(open, label, close);
   const selectedIndex = Math.max(0, items.indexOf(value));
 
   return (
     <View style={styles.field}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${value}`}
+        accessibilityLabel={contentLabel(`${label} ${value}`)}
         aria-expanded={open}
         onPress={() => setOpen(true)}
         testID={testID}
@@ -56,19 +57,20 @@ export function DropDownList({
           <AppIcon name="menu-down" size={22} color={HINT} />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close} {...modalProps}>
         <View style={[styles.overlay, { direction }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.close}
-            testID={`${testID}-backdrop`}
-          />
-          <View style={[styles.sheet, { maxHeight: height * 0.6 }]} testID={`${testID}-list`}>
+          <ModalBarrier onPress={close} testID={`${testID}-backdrop`} />
+          <View
+            style={[styles.sheet, { maxHeight: height * 0.6 }]}
+            {...panelProps}
+            testID={`${testID}-list`}
+          >
             <AppText style={styles.sheetTitle}>{label}</AppText>
             <ScrollView
               ref={list}
+              // One of the numbers is the one chosen.
+              role="radiogroup"
+              aria-label={label}
               onLayout={() =>
                 list.current?.scrollTo({
                   y: Math.max(0, (selectedIndex - 2) * ITEM_HEIGHT),
@@ -81,8 +83,9 @@ export function DropDownList({
                 return (
                   <Pressable
                     key={item}
-                    accessibilityRole="button"
-                    aria-selected={selected}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     testID={`${testID}-item-${item}`}
                     onPress={() => {
                       onSelect(item);
@@ -90,7 +93,9 @@ export function DropDownList({
                     }}
                     style={({ pressed }) => [
                       styles.item,
-                      (selected || pressed) && { backgroundColor: 'rgba(0, 139, 139, 0.12)' },
+                      // The chosen one is marked by its bold accent text alone: on a tint the
+                      // accent would not read.
+                      pressed && { backgroundColor: 'rgba(0, 139, 139, 0.12)' },
                     ]}
                   >
                     <AppText style={[styles.itemText, selected && { color, ...montserrat(700) }]}>

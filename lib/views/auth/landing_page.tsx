@@ -76,15 +76,18 @@ export function LandingPage({ open, onPictures, handsOverFocus = false }: Props)
         testID="landing-pattern"
       />
       <View style={styles.column}>
-        <Image
-          source={mainLogo}
-          style={{ width: logoSize, height: logoSize }}
-          resizeMode="contain"
-          accessibilityLabel="Trenvale"
-          onLoad={pictureDone}
-          onError={pictureDone}
-          testID="landing-logo"
-        />
+        {/* The logo is the page's heading: the app's name. */}
+        <View accessibilityRole="header" aria-level={1}>
+          <Image
+            source={mainLogo}
+            style={{ width: logoSize, height: logoSize }}
+            resizeMode="contain"
+            accessibilityLabel="Trenvale"
+            onLoad={pictureDone}
+            onError={pictureDone}
+            testID="landing-logo"
+          />
+        </View>
         <AppButton
           label={l10n.login}
           color={colors.orangeRed}

@@ -70,7 +70,7 @@ function LoginScreenBody() {
               value={password}
               onChangeText={setPassword}
               secureTextEntry
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               autoCapitalize="none"
               autoCorrect={false}

@@ -35,7 +35,8 @@ function offered(list: 'day' | 'month' | 'year'): number[] {
   const items = screen
     .getAllByTestId(new RegExp(`^signup-${list}-item-`))
     .map((item) => Number(String(item.props.testID).split('-').pop()));
-  press(`signup-${list}-backdrop`);
+  // A touch outside the list: screen readers skip the dimmed area.
+  fireEvent.press(screen.getByTestId(`signup-${list}-backdrop`, { includeHiddenElements: true }));
   return items;
 }
 
@@ -81,8 +82,12 @@ describe('SignupScreen, a fresh form', () => {
     expect(screen.getByTestId('signup-gender-male')).toBeChecked();
     expect(screen.getByTestId('signup-gender-female')).not.toBeChecked();
     expect(screen.queryByTestId('signup-email')).toBeNull();
-    expect(screen.getByTestId('stepper-marker-0')).toHaveTextContent('1');
-    expect(screen.getByTestId('stepper-marker-1')).toHaveTextContent('2');
+    expect(
+      screen.getByTestId('stepper-marker-0', { includeHiddenElements: true }),
+    ).toHaveTextContent('1');
+    expect(
+      screen.getByTestId('stepper-marker-1', { includeHiddenElements: true }),
+    ).toHaveTextContent('2');
     expect(screen.getByTestId('signup-continue')).toHaveTextContent('Continue');
     expect(screen.queryByTestId('signup-back')).toBeNull();
   });
@@ -150,12 +155,16 @@ describe('SignupScreen, checks on the device', () => {
     pick('month', 12);
     pick('day', 24);
     press('signup-continue');
-    expect(screen.getByTestId('stepper-marker-0-complete')).toBeTruthy();
+    expect(
+      screen.getByTestId('stepper-marker-0-complete', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.getByTestId('signup-continue')).toHaveTextContent('Sign Up');
     type('signup-email', 'omar@example.com');
     press('signup-back');
 
-    expect(screen.queryByTestId('stepper-marker-0-complete')).toBeNull();
+    expect(
+      screen.queryByTestId('stepper-marker-0-complete', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(valueOf('signup-name')).toBe('Omar');
     expect(valueOf('signup-phone')).toBe('0781234567');
     expect(screen.getByTestId('signup-gender-female')).toBeChecked();

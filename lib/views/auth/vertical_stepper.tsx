@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
 import { useDirection } from '../widgets/use_direction';
 import { AppIcon } from '../widgets/app_icon';
 import { AppText } from '../widgets/app_text';
 
-const INACTIVE = 'rgba(0, 0, 0, 0.38)';
+// Grey that still reads: 4.6:1 on white, and white on it.
+const INACTIVE = '#757575';
 const CONNECTOR = '#BDBDBD';
 const MARKER = 24;
 
@@ -32,7 +34,8 @@ function StepMarker({ index, step, color }: { index: number; step: StepperStep; 
     <View
       style={[styles.marker, { backgroundColor: step.isActive ? color : INACTIVE }]}
       testID={`stepper-marker-${index}`}
-      accessibilityLabel={step.isComplete ? 'completed' : String(index + 1)}
+      // The step's heading says its number and state in words.
+      aria-hidden
     >
       {step.isComplete ? (
         <View testID={`stepper-marker-${index}-complete`}>
@@ -64,6 +67,7 @@ function sides(rtl: boolean, last: boolean) {
  */
 export function VerticalStepper({ steps, currentStep, controls, color = colors.darkCyan }: Props) {
   const { rtl, textAlign } = useDirection();
+  const l10n = AppLocalizations.of();
   return (
     <View style={styles.stepper}>
       {steps.map((step, index) => {
@@ -80,6 +84,8 @@ export function VerticalStepper({ steps, currentStep, controls, color = colors.d
                   { textAlign },
                 ]}
                 accessibilityRole="header"
+                aria-level={2}
+                accessibilityLabel={l10n.stepHeading(index + 1, step.title, step.isComplete)}
               >
                 {step.title}
               </AppText>

@@ -38,7 +38,7 @@ export function LocationWidget({ academy }: { academy: Academy }) {
 function Heading({ text }: { text: string }) {
   const { textAlign } = useDirection();
   return (
-    <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header">
+    <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header" aria-level={2}>
       {text}
     </AppText>
   );
@@ -85,7 +85,7 @@ export function AcademyDetailScreen({ route }: StaticScreenProps<{ academy: Acad
   const header = (
     <View>
       <View style={styles.pictureFrame}>
-        <NetworkImage uri={academy.imageUrl} style={styles.picture} />
+        <NetworkImage uri={academy.imageUrl} style={styles.picture} label={academy.name} />
       </View>
       <View style={styles.texts}>
         <Heading text={`${l10n.description}:`} />

@@ -264,7 +264,7 @@ describe('the class sheet', () => {
       'Error: Exception: Failed to load class details',
     );
     expect(screen.queryByTestId('register-button')).toBeNull();
-    fireEvent.press(screen.getByTestId('class-sheet-barrier'));
+    fireEvent.press(screen.getByTestId('class-sheet-barrier', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('class-sheet')).toBeNull());
     fireEvent.press(screen.getByTestId('class-12'));
     expect(await screen.findByTestId('register-button')).toBeTruthy();

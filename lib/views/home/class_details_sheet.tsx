@@ -17,7 +17,7 @@ function ClassDetails({ details, closeSheet }: { details: Classes; closeSheet: (
   const { textAlign } = useDirection();
   return (
     <View style={styles.details}>
-      <AppText style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header" aria-level={2}>
         {l10n.className}
       </AppText>
       <View style={{ height: 10 }} />
@@ -44,6 +44,8 @@ function ClassDetails({ details, closeSheet }: { details: Classes; closeSheet: (
         </View>
       )}
       <RegisterButtonWidget closeSheet={closeSheet} />
+      {/* The room under Register is the first to go in a low window, before the timings'. */}
+      <View style={styles.room} />
     </View>
   );
 }
@@ -80,6 +82,7 @@ function ClassDetailsContent({
  * sheet; render `sheet` once in the page. Each opening asks again; the query belongs to it.
  */
 export function useClassDetailsSheet() {
+  const l10n = AppLocalizations.of();
   const [shown, setShown] = useState<{ classId: number; opening: number } | null>(null);
   const [visible, setVisible] = useState(false);
   const openings = useRef(0);
@@ -92,7 +95,12 @@ export function useClassDetailsSheet() {
   const closeSheet = useCallback(() => setVisible(false), []);
 
   const sheet = (
-    <BottomSheet visible={visible} onDismiss={closeSheet} testID="class-sheet">
+    <BottomSheet
+      visible={visible}
+      onDismiss={closeSheet}
+      label={l10n.className}
+      testID="class-sheet"
+    >
       {shown && (
         <ClassDetailsContent
           key={shown.opening}
@@ -118,6 +126,7 @@ const styles = StyleSheet.create({
   price: { ...montserrat(700), fontSize: fontSizes.bodyLarge, color: colors.black },
   timingsHeading: { ...montserrat(700), fontSize: fontSizes.bodyLarge, color: colors.black },
   timings: { flexGrow: 0, flexShrink: 1 },
+  room: { height: 100, flexShrink: 1000 },
   timingRow: { paddingHorizontal: 16, paddingVertical: 8, minHeight: 56, justifyContent: 'center' },
   day: { ...montserrat(700), fontSize: fontSizes.bodyLarge, color: colors.onSurface },
   span: { ...montserrat(400), fontSize: fontSizes.body, color: colors.onSurfaceVariant },

@@ -124,5 +124,5 @@ export function RegisterButtonWidget({ closeSheet }: Props) {
 }
 
 const styles = StyleSheet.create({
-  place: { alignItems: 'center', paddingBottom: 100 },
+  place: { alignItems: 'center' },
 });

@@ -14,7 +14,7 @@ import { AppText } from '../widgets/app_text';
 function Heading({ text }: { text: string }) {
   const { textAlign } = useDirection();
   return (
-    <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header">
+    <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header" aria-level={2}>
       {text}
     </AppText>
   );

@@ -13,6 +13,7 @@ import { NetworkImage } from '../widgets/network_image';
 import { usePullToRefresh } from '../widgets/pull_to_refresh';
 import { useDirection } from '../widgets/use_direction';
 import { AppText } from '../widgets/app_text';
+import { contentLabel } from '../widgets/content_label';
 
 function EnrolledAcademyItem({ academy }: { academy: Academy }) {
   const l10n = AppLocalizations.of();
@@ -21,7 +22,8 @@ function EnrolledAcademyItem({ academy }: { academy: Academy }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={academy.name}
+      // Read as it shows: the name, then the label under it.
+      accessibilityLabel={contentLabel(`${academy.name}, ${l10n.location}`)}
       onPress={() => navigation.navigate('SubscriptionScreen', { academy })}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       testID={`enrolled-academy-${academy.academyId}`}

@@ -44,7 +44,9 @@ export function MySubscriptionDetails({ academy }: { academy: Academy }) {
       data={academy.classes}
       keyExtractor={(item) => String(item.classId)}
       renderItem={({ item }) => <ClassBlock item={item} />}
-      ListHeaderComponent={<NetworkImage uri={academy.imageUrl} style={styles.picture} />}
+      ListHeaderComponent={
+        <NetworkImage uri={academy.imageUrl} style={styles.picture} label={academy.name} />
+      }
       contentContainerStyle={styles.list}
       testID="subscription-details"
     />

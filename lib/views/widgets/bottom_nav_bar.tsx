@@ -33,37 +33,40 @@ export function BottomNavBar({ items, currentIndex, onTap }: Props) {
   const [height, setHeight] = useState(0);
   useSnackbarAbove(height);
   return (
-    <View
-      style={[styles.bar, { paddingBottom: insets.bottom }]}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      accessibilityRole="tablist"
-      testID="bottom-nav-bar"
-    >
-      {items.map((item, index) => {
-        const selected = index === currentIndex;
-        const tint = selected ? SELECTED : UNSELECTED;
-        return (
-          <Pressable
-            key={item.testID}
-            style={styles.item}
-            onPress={() => onTap(index)}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            // A label set on two lines is read as one.
-            accessibilityLabel={item.accessibilityLabel ?? item.label.replace(/\s+/g, ' ')}
-            testID={item.testID}
-          >
-            {item.customIcon ?? (
-              <AppIcon name={selected ? item.selectedIcon : item.icon} size={24} color={tint} />
-            )}
-            {item.label !== '' && (
-              <AppText style={[styles.label, montserrat(selected ? 600 : 500), { color: tint }]}>
-                {item.label}
-              </AppText>
-            )}
-          </Pressable>
-        );
-      })}
+    // The page's navigation landmark; its tabs choose the page.
+    <View role="navigation">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        accessibilityRole="tablist"
+        testID="bottom-nav-bar"
+      >
+        {items.map((item, index) => {
+          const selected = index === currentIndex;
+          const tint = selected ? SELECTED : UNSELECTED;
+          return (
+            <Pressable
+              key={item.testID}
+              style={styles.item}
+              onPress={() => onTap(index)}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              // A label set on two lines is read as one.
+              accessibilityLabel={item.accessibilityLabel ?? item.label.replace(/\s+/g, ' ')}
+              testID={item.testID}
+            >
+              {item.customIcon ?? (
+                <AppIcon name={selected ? item.selectedIcon : item.icon} size={24} color={tint} />
+              )}
+              {item.label !== '' && (
+                <AppText style={[styles.label, montserrat(selected ? 600 : 500), { color: tint }]}>
+                  {item.label}
+                </AppText>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -17,7 +17,7 @@ function Harness() {
       <Pressable onPress={() => setOpen(true)} testID="open">
         <Text>open</Text>
       </Pressable>
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} testID="sheet">
+      <BottomSheet visible={open} onDismiss={() => setOpen(false)} label="Sheet" testID="sheet">
         <Text>inside</Text>
       </BottomSheet>
     </SafeAreaProvider>
@@ -32,7 +32,7 @@ describe('BottomSheet', () => {
   it('closes on a tap outside it', async () => {
     render(<Harness />);
     fireEvent.press(screen.getByTestId('open'));
-    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true }));
     await expectClosed();
   });
 
@@ -46,7 +46,7 @@ describe('BottomSheet', () => {
   it('opens again after closing', async () => {
     render(<Harness />);
     fireEvent.press(screen.getByTestId('open'));
-    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true }));
     await expectClosed();
     fireEvent.press(screen.getByTestId('open'));
     expect(screen.getByText('inside')).toBeOnTheScreen();

@@ -4,15 +4,14 @@ import {
   Modal,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors } from '../theme';
+import { ModalBarrier, useModalLayer } from './modal_layer';
 import { useBrowserBack } from './use_browser_back';
 import { useDirection } from './use_direction';
 
@@ -24,25 +23,29 @@ const CLOSE_VELOCITY = 1;
 interface Props {
   visible: boolean;
   onDismiss: () => void;
+  /** The sheet's name, as a screen reader announces the dialog. */
+  label: string;
   children: ReactNode;
   testID?: string;
 }
 
 /**
  * A modal sheet that rises from the bottom. Tapping outside it, the system back action or
- * dragging its handle down calls `onDismiss`; the parent then hides it.
+ * dragging its handle down calls `onDismiss`; the parent then hides it. A modal dialog named by
+ * `label`, with the focus inside while it is open, as `ModalDialog` is.
  */
-export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
+export function BottomSheet({ visible, onDismiss, label, children, testID }: Props) {
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   // A Modal is drawn outside the root view, so it does not inherit the layout direction.
   const { direction } = useDirection();
-  const l10n = AppLocalizations.of();
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
 
   if (visible && !mounted) setMounted(true);
+  // A sheet sliding away is no longer the dialog in use.
+  const { modalProps, panelProps } = useModalLayer(visible, label, onDismiss);
   // Browser Back closes the sheet and stays on the page.
   useBrowserBack(onDismiss, visible);
 
@@ -95,14 +98,12 @@ export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
       animationType="none"
       onRequestClose={() => onDismiss()}
       statusBarTranslucent
+      {...modalProps}
     >
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
+          <ModalBarrier
             onPress={() => onDismiss()}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.close}
             testID={testID ? `${testID}-barrier` : undefined}
           />
         </Animated.View>
@@ -117,6 +118,7 @@ export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
               transform: [{ translateY }],
             },
           ]}
+          {...panelProps}
           testID={testID}
         >
           <View style={styles.handleArea} {...panResponder.panHandlers}>

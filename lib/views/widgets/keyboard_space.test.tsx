@@ -70,8 +70,13 @@ describe(`the keyboard on ${Platform.OS}`, () => {
         <TextInput />
       </ModalDialog>,
     );
-    expect(paddingBottom('d-root')).toBe(0);
+    // The room below the dialog beyond the room above it is the keyboard's.
+    const keyboardRoom = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('d-root').props.style);
+      return (style.paddingBottom ?? 0) - (style.paddingTop ?? 0);
+    };
+    expect(keyboardRoom()).toBe(0);
     await keyboard(SHOW);
-    expect(paddingBottom('d-root')).toBe(WINDOW_HEIGHT - KEYBOARD_TOP);
+    expect(keyboardRoom()).toBe(WINDOW_HEIGHT - KEYBOARD_TOP);
   });
 });

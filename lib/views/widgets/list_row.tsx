@@ -4,6 +4,7 @@ import { colors, fontSizes, montserrat, type IconName } from '../theme';
 import { useDirection } from './use_direction';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
+import { contentLabel } from './content_label';
 
 interface Props {
   title: string;
@@ -56,7 +57,9 @@ export function ListRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? [title, subtitle].filter(Boolean).join(', ')}
+      accessibilityLabel={
+        accessibilityLabel ?? contentLabel([title, subtitle].filter(Boolean).join(', '))
+      }
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -8,15 +8,25 @@ interface Props {
   /** Size, corners and place; the picture covers it, cropped, not distorted. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What the picture shows, for a screen reader. Left out, the picture is decorative: the text
+   * beside it already says what it is.
+   */
+  label?: string;
 }
 
 /**
  * A picture from the network over a light grey panel of the same size: the grey shows while it
  * loads and stays if it fails, so what sits on or beside it keeps its place.
  */
-export function NetworkImage({ uri, style, testID }: Props) {
+export function NetworkImage({ uri, style, testID, label }: Props) {
+  const described = label !== undefined && label !== '';
+  // On a phone the panel speaks for the picture; on the web the <img> does, by its alt.
+  const nativeA11y = described
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+    : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const };
   return (
-    <View style={[styles.panel, style]} testID={testID}>
+    <View style={[styles.panel, style]} testID={testID} {...(Platform.OS !== 'web' && nativeA11y)}>
       <Image
         source={{ uri }}
         contentFit="cover"
@@ -25,6 +35,8 @@ export function NetworkImage({ uri, style, testID }: Props) {
         // picture itself off instead of pulling the list.
         pointerEvents="none"
         accessible={false}
+        // The web's <img> takes its alt from here: empty marks it decorative.
+        accessibilityLabel={described ? label : ''}
       />
     </View>
   );

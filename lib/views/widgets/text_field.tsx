@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { colors, fontSizes, montserrat, type IconName } from '../theme';
@@ -71,13 +71,26 @@ function useWebInputMode(
   }, [ref, web]);
 }
 
+/**
+ * A field in error says so, with its message as its description: on the web as `aria-invalid`
+ * and `aria-describedby` (the message's id), on a phone as the hint read after the label.
+ */
+function errorA11y(error: string | null | undefined, errorId: string): Partial<TextInputProps> {
+  if (!error) return {};
+  if (Platform.OS !== 'web') return { accessibilityHint: error };
+  // react-native-web passes both on to the input; React Native's types do not list them.
+  return { 'aria-invalid': true, 'aria-describedby': errorId } as Partial<TextInputProps>;
+}
+
 function ErrorLine({
   error,
+  errorId,
   testID,
   lines,
   style,
 }: {
   error: string;
+  errorId: string;
   testID?: string;
   lines: number;
   style?: object;
@@ -85,6 +98,7 @@ function ErrorLine({
   const { textAlign } = useDirection();
   return (
     <AppText
+      nativeID={errorId}
       style={[styles.error, { textAlign }, style]}
       numberOfLines={lines}
       testID={testID ? `${testID}-error` : undefined}
@@ -111,6 +125,7 @@ function Underlined({
   const { textAlign } = useDirection();
   const inputRef = useRef<AppTextInputHandle>(null);
   useWebInputMode(inputRef, input.inputMode);
+  const errorId = useId();
   const accent = error ? colors.error : focused ? accentColor : null;
 
   return (
@@ -128,6 +143,7 @@ function Underlined({
         placeholderTextColor={colors.hint}
         testID={testID}
         accessibilityLabel={label}
+        {...errorA11y(error, errorId)}
         value={value}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
@@ -143,7 +159,7 @@ function Underlined({
           },
         ]}
       />
-      {error ? <ErrorLine error={error} testID={testID} lines={2} /> : null}
+      {error ? <ErrorLine error={error} errorId={errorId} testID={testID} lines={2} /> : null}
     </View>
   );
 }
@@ -164,6 +180,7 @@ function Outlined({
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<AppTextInputHandle>(null);
   useWebInputMode(inputRef, input.inputMode);
+  const errorId = useId();
   const floated = focused || value !== '';
   const hasError = error != null && error !== '';
   const outline = hasError ? colors.error : focused ? accentColor : colors.black;
@@ -183,6 +200,7 @@ function Outlined({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={label}
+          {...errorA11y(error, errorId)}
           style={[styles.outlinedInput, { textAlign }]}
           testID={testID}
         />
@@ -201,7 +219,15 @@ function Outlined({
       >
         {label}
       </AppText>
-      {hasError && <ErrorLine error={error} testID={testID} lines={5} style={styles.boxError} />}
+      {hasError && (
+        <ErrorLine
+          error={error}
+          errorId={errorId}
+          testID={testID}
+          lines={5}
+          style={styles.boxError}
+        />
+      )}
     </View>
   );
 }

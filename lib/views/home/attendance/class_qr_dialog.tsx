@@ -1,18 +1,21 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, montserrat } from '../../theme';
+import { colors } from '../../theme';
 import { AppButton } from '../../widgets/app_button';
-import { useBrowserBack } from '../../widgets/use_browser_back';
-import { useEscapeKey } from '../../widgets/use_escape_key';
+import { ModalDialog } from '../../widgets/modal_dialog';
 // Not a file of its own: the title bar already draws with the same vector library, and a second
 // file would move that library into the start-up bundle. The painter still loads only with the
 // signed-in pages.
 import ClassQrCode from './class_qr_code';
 
 export const QR_SIZE = 320;
-const DIALOG_MARGIN = 26;
 const CONTENT_PADDING = 9;
+// The dialog's own width and height around the code: its margins, padding, title and Close.
+const AROUND_WIDTH = 52 + 2 * CONTENT_PADDING;
+const AROUND_HEIGHT = 32 + 24 + 30 + 16 + 20 + 16 + 40 + 16;
+// Below this the code is no longer read well from a phone held at arm's length: the dialog
+// scrolls instead.
+const MIN_SIZE = 160;
 
 interface Props {
   classId: number;
@@ -22,42 +25,36 @@ interface Props {
 
 /** The class QR code players scan to check in; the same for every occurrence of the class. */
 export function ClassQrDialog({ classId, visible, onDismiss }: Props) {
-  const { width } = useWindowDimensions();
-  useEscapeKey(onDismiss, visible);
-  useBrowserBack(onDismiss, visible);
-  // A phone narrower than the dialog's 320 square still shows the whole code.
-  const size = Math.min(QR_SIZE, width - 2 * (DIALOG_MARGIN + CONTENT_PADDING));
-  // Mounted only while open, as the delete dialog is: the kit's dialog then never runs its fade,
-  // which asks for the native driver the web lacks and warns in the console.
+  const { width, height } = useWindowDimensions();
+  // A window narrower or lower than the dialog's 320 square still shows the whole code, its
+  // title and Close at once.
+  const size = Math.max(
+    Math.min(MIN_SIZE, QR_SIZE),
+    Math.min(QR_SIZE, width - AROUND_WIDTH, height - AROUND_HEIGHT),
+  );
   if (!visible) return null;
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="class-qr-dialog">
-        <Dialog.Title style={styles.title}>Class QR Code</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <ClassQrCode classId={classId} size={size} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton
-            label="Close"
-            variant="text"
-            color={colors.darkCyan}
-            onPress={onDismiss}
-            testID="class-qr-close"
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title="Class QR Code"
+      onDismiss={onDismiss}
+      maxWidth={QR_SIZE + 2 * CONTENT_PADDING + 40}
+      contentPadding={CONTENT_PADDING}
+      testID="class-qr-dialog"
+      actions={
+        <AppButton
+          label="Close"
+          variant="text"
+          color={colors.darkCyan}
+          onPress={onDismiss}
+          testID="class-qr-close"
+        />
+      }
+    >
+      <View style={styles.centre}>
+        <ClassQrCode classId={classId} size={size} />
+      </View>
+    </ModalDialog>
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: {
-    alignSelf: 'center',
-    marginHorizontal: DIALOG_MARGIN,
-    maxWidth: QR_SIZE + 2 * CONTENT_PADDING + 40,
-    backgroundColor: colors.white,
-  },
-  title: { ...montserrat(600), color: colors.onSurface },
-  content: { alignItems: 'center', paddingHorizontal: CONTENT_PADDING },
-});
+const styles = StyleSheet.create({ centre: { alignItems: 'center' } });

@@ -5,6 +5,7 @@ import { colors, fontSizes, montserrat } from '../../theme';
 import { Card } from '../../widgets/card';
 import { useDirection } from '../../widgets/use_direction';
 import { AppText } from '../../widgets/app_text';
+import { contentLabel } from '../../widgets/content_label';
 
 interface Props {
   title: string;
@@ -12,6 +13,7 @@ interface Props {
   /** The round picture before the texts, if the card has one. */
   leading?: ReactNode;
   onPress: () => void;
+  /** What the card opens, naming its title; the subtitle is read after it, as it shows. */
   accessibilityLabel: string;
   testID?: string;
 }
@@ -38,7 +40,8 @@ export function CoachCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // The web names the card from its texts (see contentLabel); what it opens is said on phones.
+      accessibilityLabel={contentLabel(`${accessibilityLabel}, ${subtitle}`)}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
       testID={testID}

@@ -55,7 +55,11 @@ describe("the coach's Students tab", () => {
     expect(screen.getByTestId('coach-academy-2')).toHaveTextContent('أكاديمية النجومالمنامة');
     expect(seen.academies).toHaveLength(2);
     expect(academy).toHaveProp('accessibilityRole', 'button');
-    expect(academy).toHaveProp('accessibilityLabel', 'Classes of Trenvale Football Academy');
+    // What it opens, then the texts it shows, in their order.
+    expect(academy).toHaveProp(
+      'accessibilityLabel',
+      'Classes of Trenvale Football Academy, Isa Town',
+    );
 
     fireEvent.press(academy);
     const page = await screen.findByTestId('page-coach-classes');
@@ -80,7 +84,7 @@ describe("the coach's Students tab", () => {
     expect(within(roster).getByTestId('student-card-31')).toHaveTextContent('Yousef AliYousef Ali');
     expect(within(roster).getByTestId('student-card-32')).toHaveProp(
       'accessibilityLabel',
-      'Details of Mariam Ahmed',
+      'Details of Mariam Ahmed, Mariam Ahmed',
     );
 
     fireEvent.press(within(roster).getByTestId('student-card-31'));
@@ -116,7 +120,7 @@ describe("the coach's Students tab", () => {
     renderTab();
     expect(screen.getByText('أكاديمياتي')).toBeTruthy();
     const academy = await screen.findByTestId('coach-academy-1');
-    expect(academy).toHaveProp('accessibilityLabel', 'حصص Trenvale Football Academy');
+    expect(academy).toHaveProp('accessibilityLabel', 'حصص Trenvale Football Academy, Isa Town');
     fireEvent.press(academy);
     fireEvent.press(await screen.findByTestId('coach-class-11'));
     expect(screen.getByTestId('title-bar-back')).toHaveProp('accessibilityLabel', 'العودة');
