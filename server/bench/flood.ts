@@ -171,7 +171,9 @@ async function hashing() {
     }
     flooding = false;
     await Promise.all(flood);
-    console.log(`  correct sign-ins from another address during 48 in flight: ${results.join(' ')}`);
+    console.log(
+      `  correct sign-ins from another address during 48 in flight: ${results.join(' ')}`,
+    );
   } finally {
     await service.stop();
   }
@@ -283,7 +285,12 @@ const CASES: [string, () => Promise<void>][] = [
   ['Idle kept-alive connections', idle],
 ];
 
-console.log(`Service in ${serverDir}; load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+console.log(
+  `Service in ${serverDir}; load average ${os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')}`,
+);
 const only = env.FLOOD_CASE;
 for (const [label, run] of CASES) {
   if (only && !label.toLowerCase().includes(only.toLowerCase())) continue;
