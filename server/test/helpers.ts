@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../src/app.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../src/db/demo.ts';
 
@@ -21,6 +22,7 @@ export interface Answer {
 }
 
 export interface TestServer {
+  app: FastifyInstance;
   base: string;
   dbFile: string;
   /** Moves the service's clock. */
@@ -74,6 +76,7 @@ export async function startServer(
     token ? { authorization: `Bearer ${token}` } : {};
 
   const server: TestServer = {
+    app,
     base,
     dbFile,
     setNow(moment) {
