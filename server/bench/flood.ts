@@ -116,13 +116,22 @@ async function probe(from: string): Promise<string> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const closed = new WeakSet<net.Socket>();
+const answered = new WeakSet<net.Socket>();
+
 function connect(from: string): Promise<net.Socket | null> {
   return new Promise((resolve) => {
     const socket = net.connect({ port: PORT, host: '127.0.0.1', localAddress: from });
     socket.once('connect', () => resolve(socket));
     socket.once('error', () => resolve(null));
     socket.on('error', () => {});
+    socket.once('close', () => closed.add(socket));
   });
+}
+
+/** Reads what the service answers, so that its closing is seen. */
+function watch(socket: net.Socket): void {
+  socket.on('data', () => answered.add(socket));
 }
 
 async function lockout() {
@@ -231,6 +240,7 @@ async function halfBodies() {
           refused++;
           continue;
         }
+        watch(socket);
         socket.write(part);
         sockets.push(socket);
       }
@@ -241,12 +251,14 @@ async function halfBodies() {
       peak = Math.max(peak, service.rssMb());
     }
     const during = await probe('127.0.0.8');
-    const open = sockets.filter((s) => !s.destroyed && !s.readableEnded).length;
+    const open = sockets.filter((s) => !closed.has(s)).length;
+    const refusedBody = sockets.filter((s) => answered.has(s)).length;
     sockets.forEach((s) => s.destroy());
     await sleep(3000);
     console.log(
-      `  ${BODIES} bodies of 60 KB held unfinished: RSS ${Math.round(base)} MB, peak +${Math.round(peak - base)} MB, ` +
-        `after +${Math.round(service.rssMb() - base)} MB; still open ${open}, refused at connect ${refused}; ${during}`,
+      `  ${BODIES} bodies of 60 KB held unfinished from 40 addresses: RSS ${Math.round(base)} MB, peak +${Math.round(peak - base)} MB, ` +
+        `3 s after they closed +${Math.round(service.rssMb() - base)} MB; still open ${open}, ` +
+        `answered (refused) ${refusedBody}, refused at connect ${refused}; ${during}`,
     );
   } finally {
     await service.stop();
@@ -262,10 +274,14 @@ async function idle() {
       const batch = await Promise.all(
         Array.from({ length: Math.min(200, count - i) }, () => connect('127.0.0.10')),
       );
-      for (const socket of batch) if (socket) sockets.push(socket);
+      for (const socket of batch) {
+        if (!socket) continue;
+        watch(socket);
+        sockets.push(socket);
+      }
     }
     await sleep(1000);
-    const open = sockets.filter((s) => !s.destroyed && !s.readableEnded).length;
+    const open = sockets.filter((s) => !closed.has(s)).length;
     const during = await probe('127.0.0.11');
     sockets.forEach((s) => s.destroy());
     console.log(
