@@ -62,7 +62,12 @@ describe('what counts as an attempt', () => {
       refusedSignUp,
       false,
     ],
-    ['a wrong password at deletion', wrongDeletion, wrongDeletion, true],
+    [
+      'a wrong password at deletion',
+      (s, _i, token) => wrongDeletion(s, token),
+      wrongDeletion,
+      true,
+    ],
     [
       "the right password at an owner's deletion",
       (s, _i, token) => s.post('delete-account', { password: PASSWORD }, token),
@@ -76,7 +81,10 @@ describe('what counts as an attempt', () => {
         attemptLimits: { perAccount: 2, perAddress: 2, windowMs: 60_000 },
       });
       const token = await server.login(DEMO_ACCOUNTS.owner);
-      for (let i = 0; i < 2; i++) assert.ok((await attempt(server, i, token)).status < 429);
+      for (let i = 0; i < 2; i++) {
+        const answer = await attempt(server, i, token);
+        assert.ok([200, 400, 401, 422].includes(answer.status), `attempt ${i}: ${answer.status}`);
+      }
       const third = await failure(server, token);
       assert.equal(third.status === 429, counts, `third attempt: ${third.status}`);
       if (counts) assert.match(third.headers.get('retry-after') ?? '', /^[1-9]\d*$/);
