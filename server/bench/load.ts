@@ -397,17 +397,29 @@ async function main() {
   const here = path.dirname(fileURLToPath(import.meta.url));
   // BENCH_PROFILE=DIR writes a CPU profile of the service there (open it in Chrome's DevTools).
   const profile = env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${env.BENCH_PROFILE}`] : [];
-  const serve = [...profile, '--import', 'tsx', path.join(here, 'serve.ts'), dbFile];
-  const child = spawn(process.execPath, serve, {
-    cwd: path.join(here, '..'),
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const port = await new Promise<number>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
-    child.stdout.once('data', (chunk: Buffer) => resolve(JSON.parse(String(chunk)).port));
-  });
+  const startService = async (mode: string) => {
+    const serve = [...profile, '--import', 'tsx', path.join(here, 'serve.ts'), dbFile, mode];
+    const child = spawn(process.execPath, serve, {
+      cwd: path.join(here, '..'),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const port = await new Promise<number>((resolve, reject) => {
+      child.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
+      child.stdout.once('data', (chunk: Buffer) => resolve(JSON.parse(String(chunk)).port));
+    });
+    const stop = async () => {
+      if (child.exitCode !== null) return;
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+    };
+    return { child, port, stop };
+  };
 
+  // The mix's one coach and its players stand for many: its service has no per-account write
+  // rate. The write burst then runs against a service with the default limits.
+  let service = await startService('mix');
   try {
+    const { child, port } = service;
     const work = new Workload(data);
     await closedLoop(port, work, 3); // warm-up: JIT, page cache
 
@@ -426,17 +438,18 @@ async function main() {
       `Saturation: ${CLIENTS} clients in a closed loop for ${SATURATION_SECONDS} s`,
       () => closedLoop(port, work, SATURATION_SECONDS),
     );
-    if (BURST_SECONDS > 0) {
-      summariseBurst(await writeBurst(port, work, BURST_SECONDS), BURST_SECONDS);
-    }
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await service.stop();
     console.log(
       `\nWrites acknowledged: ${work.acked.length} marks, ${work.checkedIn.size} players checked in; ` +
         `lost: ${lostWrites(dbFile, work)}`,
     );
+    if (BURST_SECONDS > 0) {
+      service = await startService('defaults');
+      await closedLoop(service.port, work, 3); // warm-up
+      summariseBurst(await writeBurst(service.port, work, BURST_SECONDS), BURST_SECONDS);
+    }
   } finally {
-    if (child.exitCode === null) child.kill('SIGTERM');
+    await service.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -25,10 +25,16 @@ export class WriteRate {
     private readonly limits: WriteRateLimits,
     /** Milliseconds on a clock that only moves forward. */
     private readonly clock: () => number = () => performance.now(),
+    /** How long a refusal is held back at most. */
+    private readonly holdMs = 1000,
   ) {}
 
-  /** Takes one write for the account, or refuses with 429 and when to try again. */
-  take(userId: number): void {
+  /**
+   * Takes one write for the account, or refuses with 429 and when to try again. The refusal is
+   * held back up to a second first: answered at once, one account's connections could send
+   * thousands a second, and even refusals that cheap would hold everyone else's reads.
+   */
+  async take(userId: number): Promise<void> {
     const at = this.clock();
     const perMs = this.limits.perMinute / 60_000;
     this.sweep(at, perMs);
@@ -37,7 +43,9 @@ export class WriteRate {
     bucket.at = at;
     this.buckets.set(userId, bucket);
     if (bucket.tokens < 1) {
-      const seconds = String(Math.max(1, Math.ceil((1 - bucket.tokens) / perMs / 1000)));
+      const waitMs = (1 - bucket.tokens) / perMs;
+      const seconds = String(Math.max(1, Math.ceil(waitMs / 1000)));
+      await new Promise((resolve) => setTimeout(resolve, Math.min(this.holdMs, waitMs)));
       throw new HttpError(
         429,
         { messages: { error: `Too many changes at once: please try again in ${seconds} seconds` } },

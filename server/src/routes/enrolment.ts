@@ -14,7 +14,7 @@ export function registerEnrolmentRoutes(app: FastifyInstance, ctx: Context): voi
 
   app.post('/api/enrol', async (request) => {
     const user = requireUser(ctx, request);
-    ctx.writeRate.take(user.id);
+    await ctx.writeRate.take(user.id);
     // Codes are handed out in capitals; the app sends what was typed, blanks and all.
     const code = requireField(fieldsOf(request.body), 'regCode').trim().toUpperCase();
     if (!code) throw refuse(400, 'Please enter a referral code');

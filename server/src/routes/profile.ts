@@ -17,7 +17,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
 
   app.post('/api/profile-edit', async (request, reply) => {
     const user = requireUser(ctx, request);
-    ctx.writeRate.take(user.id);
+    await ctx.writeRate.take(user.id);
     const fields = fieldsOf(request.body);
     if (parseId(fields.id, 'id') !== user.id)
       throw refuse(403, 'You can only edit your own profile');
