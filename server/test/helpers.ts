@@ -64,6 +64,8 @@ export async function startServer(
     publicUrl: 'http://pictures.test/',
     // Tests sign in far more often than people do; the limits' own tests set them low.
     attemptLimits: { perAccount: 10_000, perAddress: 10_000 },
+    // The same for writes: a test account changes far more than a person does.
+    writeRate: { burst: 100_000, perMinute: 1_000_000 },
     maxHashes: 1000,
     ...options,
     db: dbFile,

@@ -11,6 +11,7 @@ import { buildApp } from '../src/app.ts';
 import { DEMO_ACCOUNTS } from '../src/db/demo.ts';
 import { attemptsFileOf } from '../src/db/schema.ts';
 import { addressKey } from '../src/http/address.ts';
+import { DEFAULT_WRITE_RATE } from '../src/http/write-rate.ts';
 import { PASSWORD, registration, startServer, type Answer, type TestServer } from './helpers.ts';
 
 const WRONG = 'not-the-password';
@@ -454,7 +455,7 @@ describe('writes of one account', () => {
   });
 
   it('let a coach mark a roster of sixty at a stroke', async () => {
-    server = await startServer();
+    server = await startServer({ writeRate: DEFAULT_WRITE_RATE });
     const coach = await server.login(DEMO_ACCOUNTS.coach);
     const statuses = await Promise.all(
       Array.from({ length: 60 }, (_, i) =>
