@@ -17,6 +17,10 @@ const RATE = Number(env.BENCH_RATE ?? 1000);
 const CLIENTS = Number(env.BENCH_CLIENTS ?? 200);
 const OPEN_SECONDS = Number(env.BENCH_SECONDS ?? 60);
 const SATURATION_SECONDS = Number(env.BENCH_SATURATION_SECONDS ?? 20);
+const BURST_SECONDS = Number(env.BENCH_BURST_SECONDS ?? 20);
+// The write burst: one account's edits as fast as it can, beside others' reads at a fixed rate.
+const BURST_WRITERS = 32;
+const BURST_READ_RATE = 200;
 const TIMEOUT_MS = 10_000;
 
 type Kind =
@@ -188,6 +192,108 @@ async function openLoop(port: number, work: Workload, seconds: number): Promise<
   return outcomes;
 }
 
+interface Burst {
+  reads: Outcome[];
+  writes: (number | 'error')[];
+}
+
+/**
+ * One player edits their profile from BURST_WRITERS connections as fast as the service answers,
+ * while other players read (profile, sports, schedule) at a fixed rate. Reads count from their
+ * planned start, as in the open loop.
+ */
+async function writeBurst(port: number, work: Workload, seconds: number): Promise<Burst> {
+  const { playerTokens, playerIds } = work.data;
+  const editor = playerTokens[0]!;
+  const form = (n: number) =>
+    new URLSearchParams({
+      id: String(playerIds[0]),
+      name: `Bench Editor ${n % 1000}`,
+      phone: '+973 3999 0000',
+      dob: '2001-05-09',
+      gender: 'Male',
+    }).toString();
+  const writers = Array.from({ length: BURST_WRITERS }, () => new http.Agent({ keepAlive: true }));
+  const readers = agents();
+  const writes: (number | 'error')[] = [];
+  const reads: Outcome[] = [];
+  const end = performance.now() + seconds * 1000;
+  let n = 0;
+  const writing = writers.map(async (agent) => {
+    while (performance.now() < end) {
+      const request: Request = {
+        kind: 'profile',
+        method: 'POST',
+        path: '/api/profile-edit',
+        token: editor,
+        body: form(n++),
+      };
+      writes.push(await send(agent, port, request));
+    }
+  });
+  const kinds: [Kind, (token: string) => string][] = [
+    ['profile', () => '/api/user-profile'],
+    ['sports', () => '/api/sport'],
+    [
+      'schedule/student',
+      () =>
+        `/api/schedule/student?from_date=${localDate(new Date())}&to_date=${addDays(localDate(new Date()), 14)}`,
+    ],
+  ];
+  const pending: Promise<void>[] = [];
+  const start = performance.now();
+  const total = Math.round(BURST_READ_RATE * seconds);
+  let i = 0;
+  await new Promise<void>((done) => {
+    const tick = () => {
+      const elapsed = performance.now() - start;
+      while (i < total && (i * 1000) / BURST_READ_RATE <= elapsed) {
+        const planned = start + (i * 1000) / BURST_READ_RATE;
+        const [kind, pathOf] = kinds[i % kinds.length]!;
+        const token = playerTokens[1 + (i % (playerTokens.length - 1))]!;
+        pending.push(
+          send(readers[i % CLIENTS]!, port, {
+            kind,
+            method: 'GET',
+            path: pathOf(token),
+            token,
+          }).then((status) => {
+            reads.push({ kind, ms: performance.now() - planned, status });
+          }),
+        );
+        i++;
+      }
+      if (i < total) setTimeout(tick, 1);
+      else done();
+    };
+    tick();
+  });
+  await Promise.all([...pending, ...writing]);
+  [...writers, ...readers].forEach((a) => a.destroy());
+  return { reads, writes };
+}
+
+function summariseBurst(burst: Burst, seconds: number) {
+  const all = burst.reads.map((o) => o.ms).sort((a, b) => a - b);
+  const failed = burst.reads.filter((o) => o.status !== 200).length;
+  const f = (x: number) => x.toFixed(1);
+  const byStatus = new Map<string, number>();
+  for (const status of burst.writes)
+    byStatus.set(String(status), (byStatus.get(String(status)) ?? 0) + 1);
+  console.log(
+    `\nWrite burst: one account's profile edits from ${BURST_WRITERS} connections for ${seconds} s, ` +
+      `others reading at ${BURST_READ_RATE} req/s`,
+  );
+  console.log(
+    `  reads: ${burst.reads.length}, p50 ${f(percentile(all, 50))} ms, p99 ${f(percentile(all, 99))} ms, ` +
+      `max ${f(all.at(-1) ?? NaN)} ms, not 200: ${failed}`,
+  );
+  console.log(
+    `  the account's edits: ${burst.writes.length} sent (${Math.round(burst.writes.length / seconds)}/s); ` +
+      [...byStatus].map(([status, count]) => `${status} x${count}`).join(', '),
+  );
+}
+
 /** Every client sends its next request as soon as the last one is answered. */
 async function closedLoop(port: number, work: Workload, seconds: number): Promise<Outcome[]> {
   const clients = agents();
@@ -291,17 +397,29 @@ async function main() {
   const here = path.dirname(fileURLToPath(import.meta.url));
   // BENCH_PROFILE=DIR writes a CPU profile of the service there (open it in Chrome's DevTools).
   const profile = env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${env.BENCH_PROFILE}`] : [];
-  const serve = [...profile, '--import', 'tsx', path.join(here, 'serve.ts'), dbFile];
-  const child = spawn(process.execPath, serve, {
-    cwd: path.join(here, '..'),
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const port = await new Promise<number>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
-    child.stdout.once('data', (chunk: Buffer) => resolve(JSON.parse(String(chunk)).port));
-  });
+  const startService = async (mode: string) => {
+    const serve = [...profile, '--import', 'tsx', path.join(here, 'serve.ts'), dbFile, mode];
+    const child = spawn(process.execPath, serve, {
+      cwd: path.join(here, '..'),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const port = await new Promise<number>((resolve, reject) => {
+      child.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
+      child.stdout.once('data', (chunk: Buffer) => resolve(JSON.parse(String(chunk)).port));
+    });
+    const stop = async () => {
+      if (child.exitCode !== null) return;
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+    };
+    return { child, port, stop };
+  };
 
+  // The mix's one coach and its players stand for many: its service has no per-account write
+  // rate. The write burst then runs against a service with the default limits.
+  let service = await startService('mix');
   try {
+    const { child, port } = service;
     const work = new Workload(data);
     await closedLoop(port, work, 3); // warm-up: JIT, page cache
 
@@ -320,14 +438,18 @@ async function main() {
       `Saturation: ${CLIENTS} clients in a closed loop for ${SATURATION_SECONDS} s`,
       () => closedLoop(port, work, SATURATION_SECONDS),
     );
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await service.stop();
     console.log(
       `\nWrites acknowledged: ${work.acked.length} marks, ${work.checkedIn.size} players checked in; ` +
         `lost: ${lostWrites(dbFile, work)}`,
     );
+    if (BURST_SECONDS > 0) {
+      service = await startService('defaults');
+      await closedLoop(service.port, work, 3); // warm-up
+      summariseBurst(await writeBurst(service.port, work, BURST_SECONDS), BURST_SECONDS);
+    }
   } finally {
-    if (child.exitCode === null) child.kill('SIGTERM');
+    await service.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -1,8 +1,8 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { HashSlots } from './auth/passwords.ts';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { defaultHashShare, HashSlots } from './auth/passwords.ts';
 import type { Context } from './context.ts';
 import { WalEmptier } from './db/checkpoint.ts';
 import { localDate } from './dates.ts';
@@ -10,6 +10,11 @@ import { DEFAULT_DEMO_PASSWORD } from './db/demo.ts';
 import { queries } from './db/queries.ts';
 import { migrate, openDatabase, type Db } from './db/schema.ts';
 import { seedIfEmpty } from './db/seed.ts';
+import {
+  defaultConnectionLimits,
+  limitConnections,
+  type ConnectionLimits,
+} from './http/connections.ts';
 import { HttpError } from './http/errors.ts';
 import { parseFormBody } from './http/form-body.ts';
 import { attemptLimiters, attemptLimitsOf, type AttemptLimits } from './http/limits.ts';
@@ -17,6 +22,7 @@ import { trustedProxies } from './http/proxy.ts';
 import { clientErrorHandler, frameworkErrors } from './http/refusals.ts';
 import { contentSecurityPolicy } from './http/security.ts';
 import { DEFAULT_TIMEOUTS, type Timeouts } from './http/timeouts.ts';
+import { DEFAULT_WRITE_RATE, WriteRate, type WriteRateLimits } from './http/write-rate.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
@@ -30,8 +36,12 @@ import { isApi, registerWebApp } from './web.ts';
 export interface AppOptions {
   /** A database file (created when missing) or an open handle, which the caller then closes. */
   db: string | Db;
-  /** The service's public address, for the absolute picture addresses. */
-  publicUrl: string;
+  /**
+   * The service's public address, for the absolute picture addresses. When not given, they
+   * follow the address each request came to, so the pictures show on every address the
+   * service answers at (localhost, 127.0.0.1, a LAN address).
+   */
+  publicUrl?: string;
   /** A web build to serve at "/", with index.html for unknown pages. */
   webDir?: string;
   /** Origins allowed to call the service from a browser; none by default. */
@@ -53,6 +63,14 @@ export interface AppOptions {
   trustProxy?: number | string;
   /** Password hashes allowed in progress at once; more are refused with 503 (default 8). */
   maxHashes?: number;
+  /** Of those, how many one client address may hold (default half of maxHashes). */
+  hashesPerAddress?: number;
+  /** Connections, requests in flight and unfinished bodies the service holds at most. */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** Changes one account may make in a burst, and per minute after it. */
+  writeRate?: Partial<WriteRateLimits>;
+  /** The clock of the write rate, in milliseconds (a monotonic one by default). */
+  rateClock?: () => number;
   /** How long a client may take over its request and its connection. */
   timeouts?: Partial<Timeouts>;
   /** How often to try again to empty the WAL file after a deletion, while a reader is in the way. */
@@ -71,6 +89,23 @@ export function normalisePublicUrl(address: string): string {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
+// A host as a client may name it: a name, an IPv4 address or a bracketed IPv6 one, and a port.
+const HOST =
+  /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * The service's address as the request reached it, for picture addresses: the Host it named
+ * when that is a plain host and port, else the address the connection came in on.
+ */
+function requestBaseUrl(request: FastifyRequest): string {
+  const protocol = request.protocol === 'https' ? 'https' : 'http';
+  const host = request.host;
+  if (host && host.length <= 270 && HOST.test(host)) return `${protocol}://${host.toLowerCase()}/`;
+  const { localAddress, localPort } = request.raw.socket;
+  const address = localAddress?.includes(':') ? `[${localAddress}]` : localAddress;
+  return `${protocol}://${address ?? '127.0.0.1'}:${localPort}/`;
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const ownsDb = typeof options.db === 'string';
   const db = typeof options.db === 'string' ? openDatabase(options.db) : options.db;
@@ -84,7 +119,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       now: moment,
     });
   }
-  const publicUrl = normalisePublicUrl(options.publicUrl);
+  const publicUrl = options.publicUrl ? normalisePublicUrl(options.publicUrl) : undefined;
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   // No Fastify logger: its request lines would carry headers, and with them bearer tokens.
@@ -106,6 +141,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     trustProxy: trustedProxies(options.trustProxy),
   });
   if (ownsDb) app.addHook('onClose', async () => db.close());
+  // First, so that a connection over its caps costs as little as can be.
+  limitConnections(app, { ...defaultConnectionLimits(), ...options.connectionLimits });
 
   const q = queries(db);
   const log = options.log;
@@ -188,9 +225,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const ctx: Context = {
     db,
     q,
-    publicUrl,
+    baseUrl: publicUrl ? () => publicUrl : requestBaseUrl,
     now,
-    hashing: new HashSlots(options.maxHashes ?? DEFAULT_MAX_HASHES),
+    hashing: new HashSlots(
+      options.maxHashes ?? DEFAULT_MAX_HASHES,
+      options.hashesPerAddress ?? defaultHashShare(options.maxHashes ?? DEFAULT_MAX_HASHES),
+    ),
+    writeRate: new WriteRate({ ...DEFAULT_WRITE_RATE, ...options.writeRate }, options.rateClock),
     attemptLimits: attemptLimiters(app, db, q, attemptLimitsOf(options.attemptLimits), now),
     walEmptier,
   };

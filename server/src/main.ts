@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, DEFAULT_MAX_HASHES, normalisePublicUrl } from './app.ts';
+import { defaultHashShare } from './auth/passwords.ts';
 import { localDate } from './dates.ts';
 import {
   ALWAYS_OPEN_CLASS_ID,
@@ -11,8 +12,10 @@ import {
 } from './db/demo.ts';
 import { openDatabase } from './db/schema.ts';
 import { seedIfEmpty } from './db/seed.ts';
+import { defaultConnectionLimits } from './http/connections.ts';
 import { DEFAULT_ATTEMPT_LIMITS } from './http/limits.ts';
 import { trustProxySetting } from './http/proxy.ts';
+import { DEFAULT_WRITE_RATE } from './http/write-rate.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
@@ -25,7 +28,9 @@ const host = env.HOST || '127.0.0.1';
 const dbFile = env.TRENVALE_DB
   ? path.resolve(env.TRENVALE_DB)
   : path.join(serverDir, 'data', 'trenvale.sqlite');
-const publicUrl = normalisePublicUrl(env.PUBLIC_URL || `http://localhost:${port}/`);
+// Unset, picture addresses follow the address each request came to; the demo prints localhost.
+const fixedPublicUrl = env.PUBLIC_URL ? normalisePublicUrl(env.PUBLIC_URL) : undefined;
+const publicUrl = fixedPublicUrl ?? `http://localhost:${port}/`;
 const webDir = env.WEB_DIR ? path.resolve(env.WEB_DIR) : undefined;
 const corsOrigins = (env.CORS_ORIGINS ?? '')
   .split(',')
@@ -59,18 +64,37 @@ const attemptLimits = {
 };
 const trustProxy = trustProxySetting(env.TRENVALE_TRUST_PROXY);
 const maxHashes = countSetting('TRENVALE_MAX_HASHES', DEFAULT_MAX_HASHES);
+const hashesPerAddress = countSetting('TRENVALE_HASHES_PER_ADDRESS', defaultHashShare(maxHashes));
+const connectionDefaults = defaultConnectionLimits();
+const connectionLimits = {
+  total: countSetting('TRENVALE_MAX_CONNECTIONS', connectionDefaults.total),
+  perAddress: countSetting('TRENVALE_CONNECTIONS_PER_ADDRESS', connectionDefaults.perAddress),
+  inFlight: countSetting('TRENVALE_REQUESTS_IN_FLIGHT', connectionDefaults.inFlight),
+  bodyBytesPerAddress: countSetting(
+    'TRENVALE_BODY_BYTES_PER_ADDRESS',
+    connectionDefaults.bodyBytesPerAddress,
+  ),
+  bodyBytesTotal: countSetting('TRENVALE_BODY_BYTES_TOTAL', connectionDefaults.bodyBytesTotal),
+};
+const writeRate = {
+  burst: countSetting('TRENVALE_WRITE_BURST', DEFAULT_WRITE_RATE.burst),
+  perMinute: countSetting('TRENVALE_WRITES_PER_MINUTE', DEFAULT_WRITE_RATE.perMinute),
+};
 
 const db = openDatabase(dbFile);
 const now = new Date();
 const seeded = await seedIfEmpty(db, { password: demoPassword, today: localDate(now), now });
 const app = await buildApp({
   db,
-  publicUrl,
+  publicUrl: fixedPublicUrl,
   webDir,
   corsOrigins,
   log: verbose ? (line) => console.log(line) : undefined,
   attemptLimits,
   maxHashes,
+  hashesPerAddress,
+  connectionLimits,
+  writeRate,
   trustProxy,
 });
 let address: string;

@@ -187,18 +187,18 @@ describe('attempt limits that hold', () => {
         db.close();
       }
     };
-    assert.ok(counts().length > 0);
-    server.setNow(new Date(WEDNESDAY.getTime() + 61_000));
-    assert.equal(
-      (await server.post('login', { email: DEMO_ACCOUNTS.owner, password: PASSWORD })).status,
-      200,
-    );
-    // Only the counts of that last login are left.
     const rows = counts();
     assert.equal(rows.length, 3);
     // What is counted is kept as a digest: no e-mail or address in the table.
     const text = JSON.stringify(rows);
     assert.ok(!text.includes('owner') && !text.includes('127.0.0.1'), text);
+    server.setNow(new Date(WEDNESDAY.getTime() + 61_000));
+    assert.equal(
+      (await server.post('login', { email: DEMO_ACCOUNTS.owner, password: PASSWORD })).status,
+      200,
+    );
+    // The ended counts are gone, and a success leaves none of its own.
+    assert.deepEqual(counts(), []);
   });
 
   it('does not count the refusals of the hash cap (503) as attempts', async () => {
@@ -206,18 +206,18 @@ describe('attempt limits that hold', () => {
       attemptLimits: { perAccount: 3, perAddress: 10_000, windowMs: 60_000 },
       maxHashes: 1,
     });
-    const login = () => server.post('login', { email: DEMO_ACCOUNTS.player, password: PASSWORD });
-    const burst = await Promise.all(Array.from({ length: 12 }, login));
+    const guess = () => server.post('login', { email: DEMO_ACCOUNTS.player, password: WRONG });
+    const burst = await Promise.all(Array.from({ length: 12 }, guess));
     const statuses = burst.map((a) => a.status);
     assert.ok(statuses.includes(503), `${statuses}`);
     assert.deepEqual(
-      statuses.filter((s) => s !== 200 && s !== 503),
+      statuses.filter((s) => s !== 401 && s !== 503),
       [],
     );
-    // Three attempts in all may succeed, the burst's successes included, and no more.
-    const done = statuses.filter((s) => s === 200).length;
-    for (let i = done; i < 3; i++) assert.equal((await login()).status, 200);
-    assertThrottled(await login());
+    // Three failures in all are let through, the burst's included, and no more.
+    const failed = statuses.filter((s) => s === 401).length;
+    for (let i = failed; i < 3; i++) assert.equal((await guess()).status, 401);
+    assertThrottled(await guess());
   });
 
   it('keeps counts over a restart of the service', async () => {

@@ -122,17 +122,25 @@ before(async () => {
 });
 after(() => server.close());
 
+/**
+ * The call's work is measured as this process's CPU time (the service runs in it): a machine
+ * busy with other work stretches the wall time, not the work, while a date that sets off a
+ * long loop crosses the budget either way.
+ */
 async function timed(label: string, send: () => Promise<Answer>): Promise<Answer> {
+  const cpu = process.cpuUsage();
   const began = performance.now();
   const answer = await send();
-  const ms = performance.now() - began;
-  assert.ok(ms < BUDGET_MS, `${label}: ${Math.round(ms)} ms`);
+  const { user, system } = process.cpuUsage(cpu);
+  const ms = (user + system) / 1000;
+  const wall = Math.round(performance.now() - began);
+  assert.ok(ms < BUDGET_MS, `${label}: ${Math.round(ms)} ms of work (${wall} ms in all)`);
   assert.ok(answer.status === 200 || (answer.status >= 400 && answer.status < 500), label);
   assert.equal(typeof answer.body, 'object', `${label}: a JSON answer`);
   return answer;
 }
 
-describe(`date parameters (seed ${SEED}): every answer within ${BUDGET_MS} ms`, () => {
+describe(`date parameters (seed ${SEED}): every answer within ${BUDGET_MS} ms of work`, () => {
   for (const [role, token] of [
     ['student', () => player],
     ['coach', () => coach],

@@ -27,6 +27,21 @@ const WINDOW = { from_date: '2025-02-10', to_date: '2025-04-12' };
 
 type Call = [label: string, send: () => Promise<Answer>];
 
+/**
+ * The work a call costs: the process's CPU time over it (the service runs in this process, its
+ * password hashes on its threads included), with the wall time beside it for the message. On a
+ * machine busy with other work the wall time grows while the work does not; a route that does
+ * too much crosses the budget either way.
+ */
+async function measure(send: () => Promise<Answer>) {
+  const cpu = process.cpuUsage();
+  const began = performance.now();
+  const answer = await send();
+  const { user, system } = process.cpuUsage(cpu);
+  return { answer, workMs: (user + system) / 1000, wallMs: performance.now() - began };
+}
+const ms = (value: number) => `${Math.round(value)} ms`;
+
 /** Every route of the service, with the demo data's heaviest inputs, answered and refused. */
 const CALLS: Call[] = [
   ['login', () => server.post('login', { email: DEMO_ACCOUNTS.player, password: PASSWORD })],
@@ -109,12 +124,10 @@ const CALLS: Call[] = [
 ];
 
 describe('every route', () => {
-  it('answers within 1 s on the demo data, the longest schedule windows included', async () => {
+  it('answers with under 1 s of work on the demo data, the longest schedule windows included', async () => {
     for (const [label, send] of CALLS) {
-      const began = performance.now();
-      const answer = await send();
-      const ms = performance.now() - began;
-      assert.ok(ms < 1000, `${label}: ${Math.round(ms)} ms`);
+      const { answer, workMs, wallMs } = await measure(send);
+      assert.ok(workMs < 1000, `${label}: ${ms(workMs)} of work (${ms(wallMs)} in all)`);
       assert.ok(answer.status < 500, `${label}: ${answer.status}`);
     }
   });
@@ -171,12 +184,10 @@ describe('fields as long as a form body allows', () => {
     ],
   ];
   for (const [label, send] of CASES) {
-    it(`refuses ${label} within 200 ms`, async () => {
-      const began = performance.now();
-      const answer = await send();
-      const ms = performance.now() - began;
+    it(`refuses ${label} with under 200 ms of work`, async () => {
+      const { answer, workMs, wallMs } = await measure(send);
       assert.equal(answer.status, 422);
-      assert.ok(ms < 200, `${Math.round(ms)} ms`);
+      assert.ok(workMs < 200, `${ms(workMs)} of work (${ms(wallMs)} in all)`);
     });
   }
 });

@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../src/app.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../src/db/demo.ts';
 
@@ -21,6 +22,7 @@ export interface Answer {
 }
 
 export interface TestServer {
+  app: FastifyInstance;
   base: string;
   dbFile: string;
   /** Moves the service's clock. */
@@ -62,6 +64,8 @@ export async function startServer(
     publicUrl: 'http://pictures.test/',
     // Tests sign in far more often than people do; the limits' own tests set them low.
     attemptLimits: { perAccount: 10_000, perAddress: 10_000 },
+    // The same for writes: a test account changes far more than a person does.
+    writeRate: { burst: 100_000, perMinute: 1_000_000 },
     maxHashes: 1000,
     ...options,
     db: dbFile,
@@ -74,6 +78,7 @@ export async function startServer(
     token ? { authorization: `Bearer ${token}` } : {};
 
   const server: TestServer = {
+    app,
     base,
     dbFile,
     setNow(moment) {

@@ -46,15 +46,21 @@ export function decoyHash(): Promise<string> {
 /**
  * A cap on password hashes in progress. Each takes tens of milliseconds on the thread pool;
  * queueing them without bound let one client's flood hold every login for seconds, so the
- * excess is refused at once and the client told when to retry.
+ * excess is refused at once and the client told when to retry. One address (an IPv6 /64) holds
+ * at most its share of the slots, so a flood from one place leaves the rest to everyone else.
  */
 export class HashSlots {
   private busy = 0;
+  private readonly byAddress = new Map<string, number>();
 
-  constructor(readonly limit: number) {}
+  constructor(
+    readonly limit: number,
+    readonly perAddress: number = defaultHashShare(limit),
+  ) {}
 
-  async run<T>(work: () => Promise<T>): Promise<T> {
-    if (this.busy >= this.limit) {
+  async run<T>(address: string, work: () => Promise<T>): Promise<T> {
+    const held = this.byAddress.get(address) ?? 0;
+    if (this.busy >= this.limit || held >= this.perAddress) {
       throw new HttpError(
         503,
         { messages: { error: 'Too many sign-ins at once: please try again in a moment' } },
@@ -62,10 +68,19 @@ export class HashSlots {
       );
     }
     this.busy++;
+    this.byAddress.set(address, held + 1);
     try {
       return await work();
     } finally {
       this.busy--;
+      const left = (this.byAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.byAddress.set(address, left);
+      else this.byAddress.delete(address);
     }
   }
+}
+
+/** Half the slots, at least one: what one address may hold unless set otherwise. */
+export function defaultHashShare(limit: number): number {
+  return Math.max(1, Math.floor(limit / 2));
 }

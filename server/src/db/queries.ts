@@ -120,6 +120,8 @@ function prepareAll(db: Db) {
     uncountAttempt: db.prepare(
       'UPDATE counts.attempts SET count = count - 1 WHERE key = ? AND window_ends > ? AND count > 0',
     ),
+    dropEmptyAttempt: db.prepare('DELETE FROM counts.attempts WHERE key = ? AND count <= 0'),
+    clearAttempts: db.prepare('DELETE FROM counts.attempts WHERE key = ?'),
     purgeAttempts: db.prepare('DELETE FROM counts.attempts WHERE window_ends <= ?'),
 
     studentSchedule: db.prepare(

@@ -105,7 +105,10 @@ CREATE TABLE attendance (
 `;
 
 /** Brings a database up to the current schema; a database from a newer version is refused. */
-export function migrate(db: Db): void {
+export function migrate(
+  db: Db,
+  warn: (line: string) => void = (line) => console.error(line),
+): void {
   // Settings of the connection, not the file: set on every handle.
   db.pragma('foreign_keys = ON');
   // Deleted rows are overwritten, not just unlinked: a deleted person's data leaves the file.
@@ -129,7 +132,7 @@ export function migrate(db: Db): void {
       db.pragma('user_version = 2');
     })();
   }
-  attachAttemptCounts(db);
+  attachAttemptCounts(db, warn);
 }
 
 /** The file of the attempt counts beside a database file ("" for one in memory). */
@@ -150,23 +153,60 @@ CREATE TABLE IF NOT EXISTS counts.attempts (
 CREATE INDEX IF NOT EXISTS counts.attempts_by_end ON attempts (window_ends);
 `;
 
-function attachAttemptCounts(db: Db): void {
+function attachAttemptCounts(db: Db, warn: (line: string) => void): void {
   const attached = (db.pragma('database_list') as { name: string }[]).some(
     (d) => d.name === 'counts',
   );
   if (attached) return;
   const file = attemptsFileOf(db.name);
+  try {
+    openAttemptCounts(db, file);
+  } catch (error) {
+    // Counts are worth less than a service that starts: a damaged file is moved aside, and
+    // the counts start again from none.
+    if (file === ':memory:') throw error;
+    try {
+      db.exec('DETACH DATABASE counts');
+    } catch {
+      // It was never attached.
+    }
+    const aside = `${file}.damaged-${Date.now()}`;
+    for (const suffix of ['', '-wal', '-shm']) {
+      if (fs.existsSync(file + suffix)) fs.renameSync(file + suffix, aside + suffix);
+    }
+    warn(
+      `The attempts file ${file} could not be read (${(error as Error).message}): ` +
+        `moved aside to ${aside}; attempt counts start empty.`,
+    );
+    openAttemptCounts(db, file);
+  }
+}
+
+function openAttemptCounts(db: Db, file: string): void {
   db.prepare('ATTACH DATABASE ? AS counts').run(file);
   if (file !== ':memory:') db.pragma('counts.journal_mode = WAL');
   db.pragma('counts.synchronous = NORMAL');
   db.exec(ATTEMPTS_SCHEMA);
+  const check = db.pragma('counts.quick_check', { simple: true });
+  if (check !== 'ok') throw new Error(`quick_check: ${String(check)}`);
 }
 
-export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+export function openDatabase(file: string, warn?: (line: string) => void): Db {
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    // A new database starts with new counts: the demo's "delete the file to start again"
+    // lifts every "Too many attempts" too. What lies beside a missing file is left over.
+    if (!fs.existsSync(file)) {
+      for (const stale of [attemptsFileOf(file), file]) {
+        for (const suffix of stale === file ? ['-wal', '-shm'] : ['', '-wal', '-shm']) {
+          fs.rmSync(stale + suffix, { force: true, recursive: true });
+        }
+      }
+    }
+  }
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
-  migrate(db);
+  migrate(db, warn);
   return db;
 }

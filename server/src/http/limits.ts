@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { userIdForBearer } from '../auth/tokens.ts';
+import { addressKey } from './address.ts';
 import type { Queries } from '../db/queries.ts';
 import type { Db } from '../db/schema.ts';
 import { HttpError } from './errors.ts';
@@ -47,6 +48,11 @@ export interface AttemptLimiters {
   checkCodeGuesses(userId: number): void;
   /** Counts a wrong referral code. */
   countWrongCode(userId: number): void;
+  /**
+   * The attempt succeeded (the password was right, the sign-up went through): it is taken back
+   * from every count, and the count of that account from that address is cleared.
+   */
+  succeeded(request: FastifyRequest): void;
 }
 
 interface Limit {
@@ -54,15 +60,24 @@ interface Limit {
   max: number;
 }
 
+interface Counted {
+  keys: Buffer[];
+  /** The count of this account from this address, which a success clears. */
+  pair: Buffer | null;
+  settled: boolean;
+}
+
 // Expired counts are removed at most this often.
 const PURGE_EVERY_MS = 60_000;
 
 /**
- * Counts every login, sign-up and deletion attempt by client address, by account and address,
- * and by account alone, and refuses with 429 once one of them has reached its limit. Counts live
- * in the database's attempts file with the end of their window, so no number of other attempts
- * can push a live one out, and a restart keeps them. A refusal of the hash cap (503) is no
- * attempt: its count is taken back.
+ * Counts failed login, sign-up and deletion attempts by client address (an IPv6 address by its
+ * /64), by account and address, and by account alone, and refuses with 429 once one of them has
+ * reached its limit. Each attempt is counted as it starts, so that attempts in flight together
+ * cannot pass a limit, and taken back when it succeeds, or when the service did not answer it
+ * (503, 5xx): only failures stay counted. Counts live in the database's attempts file with the
+ * end of their window, so no number of other attempts can push a live one out, and a restart
+ * keeps them.
  */
 export function attemptLimiters(
   app: FastifyInstance,
@@ -71,7 +86,7 @@ export function attemptLimiters(
   limits: AttemptLimits,
   now: () => Date,
 ): AttemptLimiters {
-  const counted = new WeakMap<FastifyRequest, Buffer[]>();
+  const counted = new WeakMap<FastifyRequest, Counted>();
   let purgedAt = 0;
 
   const keyOf = (...parts: string[]) => createHash('sha256').update(parts.join('\n')).digest();
@@ -107,29 +122,39 @@ export function attemptLimiters(
     (account: (request: FastifyRequest) => string | null): preHandlerAsyncHookHandler =>
     async (request) => {
       const scope = route(request);
-      const list: Limit[] = [{ key: keyOf(scope, 'address', request.ip), max: limits.perAddress }];
+      const address = addressKey(request.ip);
+      const list: Limit[] = [{ key: keyOf(scope, 'address', address), max: limits.perAddress }];
       const who = account(request);
+      let pair: Buffer | null = null;
       if (who) {
+        pair = keyOf(scope, 'account', who, address);
         list.push(
-          { key: keyOf(scope, 'account', who, request.ip), max: limits.perAccount },
+          { key: pair, max: limits.perAccount },
           { key: keyOf(scope, 'account', who), max: limits.accountCeiling },
         );
       }
       const at = now().getTime();
       const waitUntil = take(list, at);
       if (waitUntil !== null) throw tooMany(waitUntil, at);
-      counted.set(
-        request,
-        list.map((l) => l.key),
-      );
+      counted.set(request, { keys: list.map((l) => l.key), pair, settled: false });
     };
 
-  app.addHook('onSend', async (request, reply) => {
-    const keys = counted.get(request);
-    if (keys && reply.statusCode === 503) {
-      const at = now().getTime();
-      for (const key of keys) q.uncountAttempt.run(key, at);
+  const takeBack = db.transaction((entry: Counted, clearPair: boolean) => {
+    entry.settled = true;
+    const at = now().getTime();
+    for (const key of entry.keys) {
+      if (clearPair && key === entry.pair) q.clearAttempts.run(key);
+      else {
+        q.uncountAttempt.run(key, at);
+        q.dropEmptyAttempt.run(key);
+      }
     }
+  });
+
+  // What the service could not answer (the hash cap's 503, a fault of ours) is no attempt.
+  app.addHook('onSend', async (request, reply) => {
+    const entry = counted.get(request);
+    if (entry && !entry.settled && reply.statusCode >= 500) takeBack(entry, false);
   });
 
   const codeKey = (userId: number) => keyOf('referral codes', String(userId));
@@ -153,6 +178,10 @@ export function attemptLimiters(
     countWrongCode(userId) {
       const at = now().getTime();
       q.countAttempt.run({ key: codeKey(userId), ends: at + limits.windowMs, now: at });
+    },
+    succeeded(request) {
+      const entry = counted.get(request);
+      if (entry && !entry.settled) takeBack(entry, true);
     },
   };
 }

@@ -4,15 +4,15 @@
  * (and the @font-face faces) into <style> elements at run time. Pictures and requests may also
  * go to the service's public address when it differs from the page's.
  */
-export function contentSecurityPolicy(publicUrl: string): Record<string, string[]> {
-  const service = new URL(publicUrl).origin;
+export function contentSecurityPolicy(publicUrl?: string): Record<string, string[]> {
+  const service = publicUrl ? [new URL(publicUrl).origin] : [];
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:', service],
+    'img-src': ["'self'", 'data:', 'blob:', ...service],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", service],
+    'connect-src': ["'self'", ...service],
     'media-src': ["'self'", 'blob:'],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],

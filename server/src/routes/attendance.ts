@@ -56,6 +56,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: Context): vo
 
   app.post('/api/post-attendance', async (request) => {
     const coach = requireCoach(ctx, request);
+    await ctx.writeRate.take(coach.id);
     const fields = fieldsOf(request.body);
     const studentId = parseId(fields.student_id, 'student_id');
     const cls = requireOwnClass(ctx, coach, parseId(fields.class_id, 'class_id'));
@@ -85,6 +86,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: Context): vo
   // session is open; the "datetime" the app sends is not trusted for that.
   app.post('/api/log-attendance', async (request) => {
     const user = requireUser(ctx, request);
+    await ctx.writeRate.take(user.id);
     const classId = parseId(fieldsOf(request.body).class_id, 'class_id');
     const cls = q.classById.get(classId) as ClassRow | undefined;
     if (!cls) throw refuse(404, 'Class not found');

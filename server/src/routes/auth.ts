@@ -3,6 +3,7 @@ import { requireUser } from '../auth/guard.ts';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { issueToken } from '../auth/tokens.ts';
 import type { Context } from '../context.ts';
+import { addressKey } from '../http/address.ts';
 import { HttpError } from '../http/errors.ts';
 import { fieldsOf } from '../http/form.ts';
 import { userJson, type UserRow } from '../records.ts';
@@ -24,7 +25,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
         .send({ status: 'Login failed', message: 'Email and password are required' });
     }
     const user = q.userByEmail.get(email) as UserRow | undefined;
-    const matches = await ctx.hashing.run(async () =>
+    const matches = await ctx.hashing.run(addressKey(request.ip), async () =>
       verifyPassword(password, user?.password_hash ?? (await decoyHash())),
     );
     if (!user || !matches) return reply.code(401).send(LOGIN_FAILED);
@@ -38,6 +39,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
       })
       .immediate();
     if (token === null) return reply.code(401).send(LOGIN_FAILED);
+    ctx.attemptLimits.succeeded(request);
     return { status: 'Login successful', new_token: token, user: userJson(user) };
   });
 
@@ -58,7 +60,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (Object.keys(errors).length > 0) return reply.code(422).send({ errors });
 
-    const passwordHash = await ctx.hashing.run(() => hashPassword(password));
+    const passwordHash = await ctx.hashing.run(addressKey(request.ip), () =>
+      hashPassword(password),
+    );
     const now = ctx.now();
     try {
       const { user, token } = db
@@ -76,6 +80,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
           return { user: q.userById.get(id) as UserRow, token: issueToken(q, id, now) };
         })
         .immediate();
+      ctx.attemptLimits.succeeded(request);
       return { status: 'Register successful', new_token: token, user: userJson(user) };
     } catch (error) {
       // Two sign-ups with one address at once: the second loses on the unique index.

@@ -20,7 +20,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     return {
       sports: sports.map((s) => ({
         ...s,
-        image_url: pictureUrl(ctx.publicUrl, 'sport', s.sport_id),
+        image_url: pictureUrl(ctx.baseUrl(request), 'sport', s.sport_id),
       })),
     };
   });
@@ -32,7 +32,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       throw refuse(404, 'Sport not found');
     }
     const academies = q.academiesOfSport.all(sportId) as AcademyRow[];
-    return { academies: academies.map((a) => academyJson(a, ctx.publicUrl)) };
+    return { academies: academies.map((a) => academyJson(a, ctx.baseUrl(request))) };
   });
 
   app.get<IdParams>('/api/class/prices/:id', async (request) => {

@@ -11,7 +11,7 @@ export function registerCoachRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/academies/bci', async (request) => {
     const coach = requireCoach(ctx, request);
     const academies = q.academiesOfCoach.all(coach.id) as AcademyRow[];
-    return academies.map((a) => academyJson(a, ctx.publicUrl));
+    return academies.map((a) => academyJson(a, ctx.baseUrl(request)));
   });
 
   app.get('/api/enrollments/bci', async (request) => {

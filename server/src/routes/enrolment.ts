@@ -14,6 +14,7 @@ export function registerEnrolmentRoutes(app: FastifyInstance, ctx: Context): voi
 
   app.post('/api/enrol', async (request) => {
     const user = requireUser(ctx, request);
+    await ctx.writeRate.take(user.id);
     // Codes are handed out in capitals; the app sends what was typed, blanks and all.
     const code = requireField(fieldsOf(request.body), 'regCode').trim().toUpperCase();
     if (!code) throw refuse(400, 'Please enter a referral code');
@@ -79,7 +80,7 @@ export function registerEnrolmentRoutes(app: FastifyInstance, ctx: Context): voi
     ) as AcademyRow[];
     return {
       academiesDetails: academies.map((academy) => ({
-        ...academyJson(academy, ctx.publicUrl),
+        ...academyJson(academy, ctx.baseUrl(request)),
         classes: rows
           .filter((r) => r.academy_id === academy.academy_id)
           .map((r) =>

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/guard.ts';
 import { verifyPassword } from '../auth/passwords.ts';
 import type { Context } from '../context.ts';
+import { addressKey } from '../http/address.ts';
 import { HttpError, refuse } from '../http/errors.ts';
 import { fieldsOf, parseId } from '../http/form.ts';
 import { userJson, type UserRow } from '../records.ts';
@@ -16,6 +17,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
 
   app.post('/api/profile-edit', async (request, reply) => {
     const user = requireUser(ctx, request);
+    await ctx.writeRate.take(user.id);
     const fields = fieldsOf(request.body);
     if (parseId(fields.id, 'id') !== user.id)
       throw refuse(403, 'You can only edit your own profile');
@@ -41,9 +43,14 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     if (password === undefined || password === '') {
       throw new HttpError(400, { messages: { status: 'failed', reason: 'password required' } });
     }
-    if (!(await ctx.hashing.run(() => verifyPassword(password, user.password_hash)))) {
+    const right = await ctx.hashing.run(addressKey(request.ip), () =>
+      verifyPassword(password, user.password_hash),
+    );
+    if (!right) {
       throw new HttpError(400, { messages: { status: 'failed', reason: 'invalid credentials' } });
     }
+    // The right password is no failed attempt, whatever comes of the deletion.
+    ctx.attemptLimits.succeeded(request);
     // Owners close their academies with customer support, not from the app.
     if (q.ownsAcademy.get(user.id)) {
       throw new HttpError(400, { messages: { status: 'cannot delete' } });
