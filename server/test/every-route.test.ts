@@ -147,10 +147,10 @@ describe('caching', () => {
     assert.equal(json.headers.get('cache-control'), 'no-store');
   });
 
-  it('lets the public pictures be cached for a day', async () => {
+  it('lets the public pictures be cached for thirty days', async () => {
     const answer = await server.get('pictures/sport/1.svg');
     assert.equal(answer.status, 200);
-    assert.equal(answer.headers.get('cache-control'), 'public, max-age=86400');
+    assert.equal(answer.headers.get('cache-control'), 'public, max-age=2592000');
     assert.equal(
       (await server.get('pictures/sport/999.svg')).headers.get('cache-control'),
       'no-store',
