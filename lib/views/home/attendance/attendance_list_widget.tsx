@@ -1,12 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import type { Attendance } from '../../../models/attendance';
-import { setRefusedMarkNotice } from '../../../providers/attendance_provider';
-import { useLanguageProvider } from '../../../providers/language_provider';
 import { usePullToRefresh } from '../../widgets/pull_to_refresh';
-import { showSnackbar } from '../../widgets/snackbar';
 import { useAttendanceMarks } from './attendance_marks';
 import { AttendanceRow } from './attendance_row';
 
@@ -16,13 +12,6 @@ interface Props {
   dateTime: Date;
   onRefresh: () => void;
 }
-
-// A mark the service refuses is told wherever the coach is by then, in the language in effect.
-// The sign-out drops what waits: the next person never sees this student's name.
-setRefusedMarkNotice((mark) => {
-  const l10n = lookupAppLocalizations(useLanguageProvider.getState().locale);
-  showSnackbar(l10n.couldNotSaveAttendance(mark.studentName));
-});
 
 /** The sheet: one row per student in the order of the answer, each mark sent at once. */
 export function AttendanceListWidget({ attendances, classId, dateTime, onRefresh }: Props) {
