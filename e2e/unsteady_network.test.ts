@@ -104,8 +104,8 @@ test.describe('login and sign-up under limits', () => {
           busy: 'The service is busy. Try again in a moment.',
         },
         ar: {
-          tooMany: 'محاولات كثيرة. حاول مرة أخرى بعد 3 دقيقة.',
-          one: 'محاولات كثيرة. حاول مرة أخرى بعد 1 دقيقة.',
+          tooMany: 'محاولات كثيرة. حاول مرة أخرى بعد 3 دقائق.',
+          one: 'محاولات كثيرة. حاول مرة أخرى بعد دقيقة واحدة.',
           busy: 'الخدمة مشغولة. حاول مرة أخرى بعد قليل.',
         },
       }[lang];

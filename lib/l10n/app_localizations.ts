@@ -129,6 +129,10 @@ export interface AppLocalizations {
   readonly cameraBlockedByBrowser: string;
   readonly checkCameraAgain: string;
   readonly noCamera: string;
+  /** Before a sign-out or deletion that would discard `count` marks not yet sent. */
+  marksWaitingAtLogout(count: number): string;
+  /** Closes the sign-out question; the person stays signed in. */
+  readonly stay: string;
 }
 
 const variants: Record<LanguageCode, AppLocalizations> = {

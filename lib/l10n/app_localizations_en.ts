@@ -137,4 +137,8 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The browser is blocking the camera for this site. Allow the camera in the site settings (the icon beside the address in the address bar), then press Check again.';
   readonly checkCameraAgain = 'Check again';
   readonly noCamera = 'No camera could be started on this device.';
+  marksWaitingAtLogout(count: number): string {
+    return `Attendance marks waiting to be sent: ${count}. Logging out now discards them.`;
+  }
+  readonly stay = 'Stay';
 }
