@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { useDeleteAccount } from '../../providers/account_provider';
+import { useWaitingMarkCount } from '../../providers/attendance_provider';
 import { useAuthProvider } from '../../providers/auth_provider';
 import { CouldNotDeleteAccount, LocalizedErrorMessage } from '../../services/errors';
 import { useAppNavigation } from '../navigation';
@@ -35,6 +36,7 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
   // No busy look, but a tap while a deletion runs must not send a second one.
   const deleting = useRef(false);
   const deleteAccount = useDeleteAccount();
+  const waitingMarks = useWaitingMarkCount();
   const isDeleteEnabled = password !== '';
   useEscapeKey(onDismiss);
   useBrowserBack(onDismiss, true);
@@ -93,6 +95,14 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
             Your data will be deleted within 14 days.
           </AppText>
           <View style={{ height: 20 }} />
+          {waitingMarks > 0 && (
+            <AppText
+              style={[styles.paragraph, styles.waiting, { textAlign }]}
+              testID="delete-waiting-marks"
+            >
+              {l10n.marksWaitingAtLogout(waitingMarks)}
+            </AppText>
+          )}
           <TextField
             variant="outlined"
             label="Enter your password to confirm"
@@ -142,4 +152,5 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 24 },
   paragraph: { ...montserrat(400), fontSize: 14, color: '#49454F', textAlign: 'auto' },
+  waiting: { marginBottom: 16, color: colors.onSurface },
 });
