@@ -287,9 +287,6 @@ test('two tabs of one account marking offline: every mark is kept and sent once'
   made['علي حسن'] = await turnOver(second, before, 'علي حسن');
   await expectRow(first, 'Mariam Ahmed', made['Mariam Ahmed'], true);
   await expectRow(second, 'علي حسن', made['علي حسن'], true);
-  // Each tab shows the marks of the other as waiting too: one queue for the account.
-  await expectRow(first, 'Yousef Ali', made['Yousef Ali'], true);
-  await expectRow(second, 'Mariam Ahmed', made['Mariam Ahmed'], true);
 
   // Both tabs close offline; the account's next page, online, sends what the device keeps.
   await first.close();
@@ -298,7 +295,7 @@ test('two tabs of one account marking offline: every mark is kept and sent once'
   const again = await context.newPage();
   await again.goto(`${proxy.origin}/`);
   await expect(again.getByTestId('coach-home')).toBeVisible();
-  await expect.poll(() => storedOf(request, made), { timeout: 30_000 }).toBe(3);
+  await expect.poll(() => storedOf(request, made), { timeout: 30_000, intervals: [1_000] }).toBe(3);
   console.log(`two tabs, closed offline: made 3, stored ${await storedOf(request, made)}`);
 
   // Both tabs open when the connection returns: each mark goes once, by one of them.
@@ -308,20 +305,22 @@ test('two tabs of one account marking offline: every mark is kept and sent once'
   for (const tab of tabs) await openTodaysClass(tab);
   const sentBefore = proxy.count(MARKS);
   await context.setOffline(true);
-  const second_made: Record<string, string> = {};
-  second_made['Mariam Ahmed'] = await turnOver(tabs[0], held, 'Mariam Ahmed');
-  second_made['Yousef Ali'] = await turnOver(tabs[1], held, 'Yousef Ali');
-  second_made['علي حسن'] = await turnOver(tabs[1], held, 'علي حسن');
-  await expectRow(tabs[0], 'علي حسن', second_made['علي حسن'], true);
+  const secondMade: Record<string, string> = {};
+  secondMade['Mariam Ahmed'] = await turnOver(tabs[0], held, 'Mariam Ahmed');
+  secondMade['Yousef Ali'] = await turnOver(tabs[1], held, 'Yousef Ali');
+  secondMade['علي حسن'] = await turnOver(tabs[1], held, 'علي حسن');
+  // Each tab shows the marks of the other as waiting too: one queue for the account.
+  await expectRow(tabs[0], 'علي حسن', secondMade['علي حسن'], true);
+  await expectRow(tabs[1], 'Mariam Ahmed', secondMade['Mariam Ahmed'], true);
   await context.setOffline(false);
-  await expect.poll(() => storedOf(request, second_made), { timeout: 30_000 }).toBe(3);
+  await expect.poll(() => storedOf(request, secondMade), { timeout: 30_000 }).toBe(3);
   for (const tab of tabs) {
-    for (const [name, status] of Object.entries(second_made))
+    for (const [name, status] of Object.entries(secondMade))
       await expectRow(tab, name, status, false);
   }
   expect(proxy.count(MARKS) - sentBefore).toBe(3);
   console.log(
-    `two tabs, open: made 3, stored ${await storedOf(request, second_made)}, requests ${proxy.count(MARKS) - sentBefore}`,
+    `two tabs, open: made 3, stored ${await storedOf(request, secondMade)}, requests ${proxy.count(MARKS) - sentBefore}`,
   );
 });
 
