@@ -118,6 +118,27 @@ describe('the queue of attendance marks', () => {
     await waitFor(async () => expect(await stored(7)).toBeNull());
   });
 
+  it('sends the marks an earlier version kept as one list, and keeps them no more', async () => {
+    const bodies = answerMarks();
+    resetMarkQueueForTests();
+    useAuthProvider.setState({ value: { state: 'loading' } });
+    await AsyncStorage.setItem(
+      'trenvale.waiting-marks.7',
+      JSON.stringify([
+        { id: 'a', ...mark(3, 'Present'), held: true },
+        { id: 'b', ...mark(4, 'Absent'), held: true },
+      ]),
+    );
+    startMarkQueue();
+    signIn({ id: 7, type: 'coach' });
+    await waitFor(() => expect(bodies).toEqual([body(3, 'Present'), body(4, 'Absent')]));
+    await waitFor(async () =>
+      expect((await AsyncStorage.getAllKeys()).filter((k) => k.includes('waiting-marks'))).toEqual(
+        [],
+      ),
+    );
+  });
+
   it('tells of a mark the service refuses after reconnecting, unless a later one replaced it', async () => {
     // The row's first mark stays on its way until the coach has marked the row again.
     let markAgain: () => void = () => undefined;
