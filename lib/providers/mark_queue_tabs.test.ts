@@ -64,16 +64,17 @@ function openTab(store: object): Tab {
   let tab: Tab | null = null;
   jest.isolateModules(() => {
     jest.doMock('./device_store', () => ({ deviceStore: store }));
+    // A module registry of the tab's own is only reached through require.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     const { onlineManager } =
       require('@tanstack/react-query') as typeof import('@tanstack/react-query');
-    const { setStoredToken } =
-      require('../testing/memory_token_store') as typeof import('../testing/memory_token_store');
     const { tokenStore } =
       require('../services/token_store') as typeof import('../services/token_store');
     const { User } = require('../models/users') as typeof import('../models/users');
     const { AsyncValue } = require('./async_value') as typeof import('./async_value');
     const { useAuthProvider } = require('./auth_provider') as typeof import('./auth_provider');
     const queue = require('./mark_queue') as typeof import('./mark_queue');
+    /* eslint-enable @typescript-eslint/no-require-imports */
     void tokenStore.write('tok-1');
     useAuthProvider.setState({
       value: AsyncValue.data(User.fromJson(userJson({ id: 7, type: 'coach' }))),
