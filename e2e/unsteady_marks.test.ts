@@ -229,6 +229,26 @@ test('Logout with marks waiting asks first: Stay keeps them, Logout discards the
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('coach-home')).toBeVisible();
 
+  // The deletion dialog says the same above its password field.
+  await page.getByTestId('profile-item-profile').click();
+  await page.getByTestId('profile-delete').click();
+  await expect(page.getByTestId('delete-waiting-marks')).toHaveText(
+    'Attendance marks waiting to be sent: 2. Logging out now discards them.',
+  );
+  for (const [size, viewport] of [
+    ['320', { width: 320, height: 568 }],
+    ['390', { width: 390, height: 844 }],
+    ['1280', { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(300);
+    await snap(page, `delete-waiting-en-${size}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('delete-cancel').click();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('coach-home')).toBeVisible();
+
   // Still signed in: once the service can be reached, the marks go by themselves.
   proxy.pass(MARKS);
   await expect.poll(() => storedOf(request, made), { timeout: 60_000 }).toBe(2);
