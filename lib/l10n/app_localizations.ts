@@ -114,7 +114,7 @@ export interface AppLocalizations {
   readonly present: string;
   readonly absent: string;
   couldNotSaveAttendance(studentName: string): string;
-  /** A mark kept on the device until the connection is back. */
+  /** A mark kept on the device until the service has answered it. */
   readonly waitingToSend: string;
   readonly checkInNeedsConnection: string;
   /** The bar shown on every page while the device has no connection. */

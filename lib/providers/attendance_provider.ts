@@ -64,8 +64,9 @@ export interface MarkAttendance {
 }
 
 /**
- * Marks one student: sent at once when online, kept on the device and sent in order when the
- * connection is back otherwise. What the service says comes through `onMarkOutcome`.
+ * Marks one student: sent at once when online; offline, or when no answer says what became of
+ * it, kept on the device and sent again (`mark_queue.ts`). What the service says comes through
+ * `onMarkOutcome`.
  */
 export function useMarkAttendance(): (mark: MarkAttendance) => void {
   return useCallback(({ dateTime, ...rest }: MarkAttendance) => {
