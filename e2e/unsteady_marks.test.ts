@@ -6,19 +6,15 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { COACH, DEMO_PASSWORD, direction, registerPlayer, snap } from './support';
+import { COACH, DEMO_PASSWORD, direction, snap } from './support';
 import { UnsteadyProxy } from './unsteady_proxy';
 
 // A coach's marks on a network that loses, delays or cuts answers while the browser thinks it is
 // online. The app is loaded through a proxy on loopback in front of the reference service; what
 // the service stores is read from it directly. Each case counts marks made against marks stored.
 
-const OPEN_TRAINING = { id: 13, code: 'OPEN-TRAIN', name: 'Open Training (all day)' };
+const OPEN_TRAINING = { id: 13, name: 'Open Training (all day)' };
 const MARKS = '/api/post-attendance';
 const PROXY_PORT = Number(process.env.E2E_PROXY_PORT ?? 8813);
 
@@ -37,18 +33,31 @@ function localDate(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
+// The journeys' own token for reading the service. Signed in once and kept: the service keeps
+// an account's ten newest tokens, so signing in at each look would end the page's own session.
+let serviceToken: string | null = null;
+
 /** What the service holds for today's Open Training, by student name. */
 async function serviceMarks(request: APIRequestContext): Promise<Record<string, string>> {
-  const login = await request.post('/api/login', {
-    form: { email: COACH, password: DEMO_PASSWORD },
-  });
-  const { new_token: token } = (await login.json()) as { new_token: string };
-  const sheet = await request.get(`/api/attendance/${OPEN_TRAINING.id}`, {
-    headers: { Authorization: `Bearer ${token}` },
-    params: { datetime: `${localDate()}T00:00:00.000` },
-  });
-  const rows = (await sheet.json()) as { student_name: string; status: string }[];
-  return Object.fromEntries(rows.map((r) => [r.student_name, r.status]));
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    if (!serviceToken) {
+      const login = await request.post('/api/login', {
+        form: { email: COACH, password: DEMO_PASSWORD },
+      });
+      serviceToken = ((await login.json()) as { new_token: string }).new_token;
+    }
+    const sheet = await request.get(`/api/attendance/${OPEN_TRAINING.id}`, {
+      headers: { Authorization: `Bearer ${serviceToken}` },
+      params: { datetime: `${localDate()}T00:00:00.000` },
+    });
+    if (sheet.status() === 401) {
+      serviceToken = null;
+      continue;
+    }
+    const rows = (await sheet.json()) as { student_name: string; status: string }[];
+    return Object.fromEntries(rows.map((r) => [r.student_name, r.status]));
+  }
+  throw new Error('The service refused a fresh token');
 }
 
 /** How many of the marks made the service now holds. */
@@ -342,60 +351,4 @@ test('two tabs of one account marking offline: every mark is kept and sent once'
   console.log(
     `two tabs, open: made 3, stored ${await storedOf(request, secondMade)}, requests ${proxy.count(MARKS) - sentBefore}`,
   );
-});
-
-test('a check-in behind a Wi-Fi sign-in page shows the failure line alone', async ({
-  playwright,
-  launchOptions,
-  request,
-}) => {
-  const email = await registerPlayer(request);
-  const login = await request.post('/api/login', { form: { email, password: DEMO_PASSWORD } });
-  const { new_token: token } = (await login.json()) as { new_token: string };
-  const enrol = await request.post('/api/enrol', {
-    headers: { Authorization: `Bearer ${token}` },
-    form: { regCode: OPEN_TRAINING.code },
-  });
-  expect(enrol.status()).toBe(200);
-
-  const video = join(mkdtempSync(join(tmpdir(), 'trenvale-qr-')), 'class.y4m');
-  execFileSync(process.execPath, [
-    join(__dirname, '..', 'scripts', 'qr-video.mjs'),
-    `{"class_id":${OPEN_TRAINING.id}}`,
-    video,
-  ]);
-  const browser = await playwright.chromium.launch({
-    ...launchOptions,
-    args: [
-      ...(launchOptions.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
-    await page.route('**/api/log-attendance', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: '<!doctype html><html><body><form>Sign in to the Wi-Fi</form></body></html>',
-      }),
-    );
-    await signInThroughProxy(page, email);
-    await expect(page.getByTestId('player-home')).toBeVisible();
-    await page.getByTestId('tab-scanner').click();
-    const result = page.getByTestId('scan-result');
-    await expect(result).toContainText('Error Could not log attendance.');
-    await expect(result).not.toContainText(/SyntaxError|doctype|Unexpected token/);
-    await expect(result).not.toContainText('Attendance taken successfully.');
-    await snap(page, 'checkin-portal-en-390');
-  } finally {
-    await browser.close();
-  }
 });

@@ -23,7 +23,7 @@ export class UnsteadyProxy {
   private rules: Rule[] = [];
   private server: Server | null = null;
   /** Requests for each path that reached the proxy, and what was done with them. */
-  readonly log: { path: string; done: Spoil | 'passed' }[] = [];
+  readonly log: { path: string; done: Spoil | 'passed'; at: number }[] = [];
 
   constructor(
     private readonly target: number,
@@ -56,7 +56,7 @@ export class UnsteadyProxy {
       const rule = this.rules.find((r) => r.path === path && r.left > 0);
       if (rule) rule.left -= 1;
       const done = rule?.spoil ?? 'passed';
-      this.log.push({ path, done });
+      this.log.push({ path, done, at: Date.now() });
       if (done === 'drop') {
         incoming.resume();
         incoming.on('end', () => incoming.socket.destroy());
