@@ -8,6 +8,7 @@ import { useLanguageProvider } from './lib/providers/language_provider';
 import { resetKeptAnswersForTests } from './lib/providers/kept_answers';
 import { resetMarkQueueForTests } from './lib/providers/mark_queue';
 import { queryClient } from './lib/providers/query_client';
+import { startSessionData } from './lib/providers/session_data';
 import { secureStoreEntries } from './lib/testing/memory_secure_store';
 import { setStoredToken } from './lib/testing/memory_token_store';
 import { hideSnackbar } from './lib/views/widgets/snackbar';
@@ -53,6 +54,8 @@ jest.mock('./lib/views/widgets/app_icon', () => {
 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// As the app does where the signed-in pages are drawn; each case ends by stopping them.
+beforeEach(() => startSessionData());
 afterEach(() => {
   // Unmount first so resetting the holders re-renders nothing.
   cleanup();

@@ -273,7 +273,8 @@ test('a Wi-Fi sign-in page answered 200 is no check-in; a lost request offers Sc
     await openScanner(page);
     const result = page.getByTestId('scan-result');
     await expect(result).toContainText('Error Could not log attendance.');
-    await expect(result).toContainText('SyntaxError');
+    // The failure line alone: no parser message, no page source.
+    await expect(result).not.toContainText(/SyntaxError|DOCTYPE|Unexpected token/i);
     await expect(result).not.toContainText('Attendance taken successfully.');
     await snap(page, 'checkin-portal-en-390');
 

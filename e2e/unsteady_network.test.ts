@@ -50,8 +50,9 @@ test.describe('the start with a stored token', () => {
     ] as const) {
       await page.route(api('login-test'), answer);
       await page.reload();
+      // The service answered, with an error or a page: it is busy, not out of reach.
       await expect(page.getByTestId('startup-error-text')).toHaveText(
-        'Could not reach the service. Check your connection.',
+        'The service is busy. Try again in a moment.',
       );
       await expect(page.getByText(/at |Exception|Error:/)).toHaveCount(0);
       if (name === '503') {
@@ -104,8 +105,8 @@ test.describe('login and sign-up under limits', () => {
           busy: 'The service is busy. Try again in a moment.',
         },
         ar: {
-          tooMany: 'محاولات كثيرة. حاول مرة أخرى بعد 3 دقيقة.',
-          one: 'محاولات كثيرة. حاول مرة أخرى بعد 1 دقيقة.',
+          tooMany: 'محاولات كثيرة. حاول مرة أخرى بعد 3 دقائق.',
+          one: 'محاولات كثيرة. حاول مرة أخرى بعد دقيقة واحدة.',
           busy: 'الخدمة مشغولة. حاول مرة أخرى بعد قليل.',
         },
       }[lang];
@@ -217,7 +218,7 @@ test('a Wi-Fi sign-in page answered 200 is never a success', async ({ page, requ
   await page.route(api('**'), portal);
   await page.reload();
   await expect(page.getByTestId('startup-error-text')).toHaveText(
-    'Could not reach the service. Check your connection.',
+    'The service is busy. Try again in a moment.',
   );
   await page.unroute(api('**'));
 });

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useLanguageProvider } from '../providers/language_provider';
 import { AppLocalizations, lookupAppLocalizations } from './app_localizations';
-import { AppLocalizationsAr } from './app_localizations_ar';
+import { AppLocalizationsAr, arabicPlural } from './app_localizations_ar';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { L10n } from './l10n';
 
@@ -57,5 +57,29 @@ describe('languageProvider', () => {
     expect(result.current.localeName).toBe('ar');
     expect(debug).toHaveBeenCalledWith('Switching language to ar');
     debug.mockRestore();
+  });
+});
+
+describe('Arabic minutes', () => {
+  it('take the form of each plural category', () => {
+    const ar = new AppLocalizationsAr();
+    expect(
+      [1, 2, 3, 10, 11, 99, 100, 102, 103].map((n) => [arabicPlural(n), ar.tooManyAttempts(n)]),
+    ).toEqual([
+      ['one', 'محاولات كثيرة. حاول مرة أخرى بعد دقيقة واحدة.'],
+      ['two', 'محاولات كثيرة. حاول مرة أخرى بعد دقيقتين.'],
+      ['few', 'محاولات كثيرة. حاول مرة أخرى بعد 3 دقائق.'],
+      ['few', 'محاولات كثيرة. حاول مرة أخرى بعد 10 دقائق.'],
+      ['many', 'محاولات كثيرة. حاول مرة أخرى بعد 11 دقيقة.'],
+      ['many', 'محاولات كثيرة. حاول مرة أخرى بعد 99 دقيقة.'],
+      ['other', 'محاولات كثيرة. حاول مرة أخرى بعد 100 دقيقة.'],
+      ['other', 'محاولات كثيرة. حاول مرة أخرى بعد 102 دقيقة.'],
+      ['few', 'محاولات كثيرة. حاول مرة أخرى بعد 103 دقائق.'],
+    ]);
+  });
+
+  it('agree with the categories of Intl.PluralRules', () => {
+    const rules = new Intl.PluralRules('ar');
+    for (let n = 0; n <= 1200; n += 1) expect([n, arabicPlural(n)]).toEqual([n, rules.select(n)]);
   });
 });

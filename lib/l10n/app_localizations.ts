@@ -114,7 +114,7 @@ export interface AppLocalizations {
   readonly present: string;
   readonly absent: string;
   couldNotSaveAttendance(studentName: string): string;
-  /** A mark kept on the device until the connection is back. */
+  /** A mark kept on the device until the service has answered it. */
   readonly waitingToSend: string;
   readonly checkInNeedsConnection: string;
   /** The bar shown on every page while the device has no connection. */
@@ -150,6 +150,10 @@ export interface AppLocalizations {
   stepHeading(step: number, title: string, complete: boolean): string;
   /** The day strip of the schedule. */
   readonly scheduleDays: string;
+  /** Before a sign-out or deletion that would discard `count` marks not yet sent. */
+  marksWaitingAtLogout(count: number): string;
+  /** Closes the sign-out question; the person stays signed in. */
+  readonly stay: string;
 }
 
 const variants: Record<LanguageCode, AppLocalizations> = {

@@ -10,6 +10,36 @@ const SPORTS: Record<string, string> = {
   tennis: 'التنس',
 };
 
+export type ArabicPlural = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+/** The plural category of a whole number in Arabic, as Intl.PluralRules('ar') gives it. */
+export function arabicPlural(n: number): ArabicPlural {
+  const lastTwo = n % 100;
+  if (n === 0) return 'zero';
+  if (n === 1) return 'one';
+  if (n === 2) return 'two';
+  if (lastTwo >= 3 && lastTwo <= 10) return 'few';
+  if (lastTwo >= 11) return 'many';
+  return 'other';
+}
+
+/**
+ * "N minutes" after "بعد", in the form of its plural category. The categories are worked out
+ * here: Hermes, the phones' JavaScript engine, has no Intl.PluralRules.
+ */
+export function arabicMinutes(n: number): string {
+  switch (arabicPlural(n)) {
+    case 'one':
+      return 'دقيقة واحدة';
+    case 'two':
+      return 'دقيقتين';
+    case 'few':
+      return `${n} دقائق`;
+    default:
+      return `${n} دقيقة`;
+  }
+}
+
 export class AppLocalizationsAr implements AppLocalizations {
   readonly localeName = 'ar' as const;
 
@@ -49,7 +79,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly signUpSuccessful = 'اشتراك ناجح! أهلاً و سهلاً!';
   tooManyAttempts(minutes: number | null): string {
     if (minutes === null) return 'محاولات كثيرة. حاول مرة أخرى لاحقاً.';
-    return `محاولات كثيرة. حاول مرة أخرى بعد ${minutes} دقيقة.`;
+    return `محاولات كثيرة. حاول مرة أخرى بعد ${arabicMinutes(minutes)}.`;
   }
   readonly serviceBusy = 'الخدمة مشغولة. حاول مرة أخرى بعد قليل.';
 
@@ -167,4 +197,8 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `الخطوة ${step}: ${title}${complete ? '، مكتملة' : ''}`;
   }
   readonly scheduleDays = 'الأيام';
+  marksWaitingAtLogout(count: number): string {
+    return `علامات حضور بانتظار الإرسال: ${count}. تسجيل الخروج الآن يحذفها.`;
+  }
+  readonly stay = 'البقاء';
 }

@@ -158,4 +158,8 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Step ${step}: ${title}${complete ? ', completed' : ''}`;
   }
   readonly scheduleDays = 'Days';
+  marksWaitingAtLogout(count: number): string {
+    return `Attendance marks waiting to be sent: ${count}. Logging out now discards them.`;
+  }
+  readonly stay = 'Stay';
 }

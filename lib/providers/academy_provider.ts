@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import type { LanguageCode } from '../l10n/l10n';
 import { AcademyServices } from '../services/academy_services';
+import { ServiceException, SessionEnded } from '../services/errors';
 import { queryClient } from './query_client';
 import { cached, oneShot, sessionKey, useQueryLocale } from './session_query';
 
@@ -44,12 +45,29 @@ export function invalidateEnrolledAcademies(): Promise<void> {
 }
 
 /**
+ * Whether the service may have enrolled the player although the call failed: no answer within
+ * the limit, a connection lost before or during the answer. A refusal, even one whose body
+ * could not be read, says it did not; a sign-out drops the question.
+ */
+function outcomeUnknown(error: unknown): boolean {
+  return !(
+    error instanceof ServiceException ||
+    error instanceof SyntaxError ||
+    error instanceof SessionEnded
+  );
+}
+
+/**
  * Enrolment with a referral code. The invalidation sits on the mutation, not on the caller, so
- * it runs even when the dialog that sent the code has closed.
+ * it runs even when the dialog that sent the code has closed. After a failure whose outcome is
+ * unknown the academies are fetched again too, so My Academy shows what the service did.
  */
 export function useEnrollWithCode() {
   return useMutation({
     mutationFn: (code: string) => AcademyServices.enrollStudentWithCode(code),
     onSuccess: () => void invalidateEnrolledAcademies(),
+    onError: (error) => {
+      if (outcomeUnknown(error)) void invalidateEnrolledAcademies();
+    },
   });
 }

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { formatIsoLocal } from '../models/date_text';
@@ -6,11 +6,12 @@ import { AttendanceServices } from '../services/attendance_services';
 import { keptSheet } from './kept_answers';
 import { sendMark, type NewMark } from './mark_queue';
 import { isOnline } from './online_state';
-import { oneShot, sessionKey, useQueryLocale } from './session_query';
+import { oneShot, sessionKey, startsWith, useQueryLocale } from './session_query';
 
 export {
   onMarkOutcome,
   setRefusedMarkNotice,
+  useWaitingMarkCount,
   useWaitingMarks,
   type MarkOutcome,
   type WaitingMark,
@@ -19,8 +20,16 @@ export {
 export const attendanceKeys = {
   all: [...sessionKey, 'attendance'] as const,
   sheet: (classId: number, start: string, locale: string) =>
-    [...attendanceKeys.all, 'sheet', classId, start, locale] as const,
+    [...attendanceKeys.sheets(), classId, start, locale] as const,
   checkIn: (scanId: string) => [...attendanceKeys.all, 'check-in', scanId] as const,
+  /** The occurrence a sheet's key names, or null for any other key: the reverse of `sheet`. */
+  sheetOf(key: QueryKey): { classId: number; start: string } | null {
+    const prefix = attendanceKeys.sheets();
+    if (!startsWith(key, prefix)) return null;
+    const [classId, start] = key.slice(prefix.length);
+    return typeof classId === 'number' && typeof start === 'string' ? { classId, start } : null;
+  },
+  sheets: () => [...attendanceKeys.all, 'sheet'] as const,
 };
 
 /**
@@ -55,8 +64,9 @@ export interface MarkAttendance {
 }
 
 /**
- * Marks one student: sent at once when online, kept on the device and sent in order when the
- * connection is back otherwise. What the service says comes through `onMarkOutcome`.
+ * Marks one student: sent at once when online; offline, or when no answer says what became of
+ * it, kept on the device and sent again (`mark_queue.ts`). What the service says comes through
+ * `onMarkOutcome`.
  */
 export function useMarkAttendance(): (mark: MarkAttendance) => void {
   return useCallback(({ dateTime, ...rest }: MarkAttendance) => {

@@ -40,6 +40,23 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
     if (user?.type === 'coach') set({ isCoachAccount: true });
   };
 
+  // The one way a session ends (Logout, a deletion, a token the service refuses): nobody is
+  // signed in, the kept record goes and so does everything held for the person.
+  const endSession = () => {
+    set({ value: AsyncValue.data(null), isCoachAccount: false });
+    void keepSignedInUser(null);
+    // Dropped, not just marked stale: the next person must never see these answers.
+    dropSessionQueries();
+  };
+
+  // The session check's answer: who the token belongs to, or nobody when it was refused.
+  const signedIn = (user: User | null) => {
+    if (!user) return endSession();
+    noteCoach(user);
+    set({ value: AsyncValue.data(user) });
+    void keepSignedInUser(user);
+  };
+
   // Reads the token and asks who it belongs to; a failure is the value's error, retried only
   // when the person asks.
   const buildFromToken = async () => {
@@ -51,10 +68,7 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
         if (get().value.state === 'loading') set({ value: AsyncValue.data(null) });
         return;
       }
-      const user = await AuthServices.loginTest();
-      noteCoach(user);
-      set({ value: AsyncValue.data(user) });
-      void keepSignedInUser(user);
+      signedIn(await AuthServices.loginTest());
     } catch (error) {
       // Signed out while asking: the sign-out has set the value already.
       if (error instanceof SessionEnded) return;
@@ -99,10 +113,7 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
     },
 
     async loginTest() {
-      const user = await AuthServices.loginTest();
-      noteCoach(user);
-      set({ value: AsyncValue.data(user) });
-      void keepSignedInUser(user);
+      signedIn(await AuthServices.loginTest());
     },
 
     async logout() {
@@ -111,10 +122,7 @@ export const useAuthProvider = create<AuthNotifier>()((set, get) => {
       } catch {
         // The session ends on the device whatever the store says.
       }
-      set({ value: AsyncValue.data(null), isCoachAccount: false });
-      void keepSignedInUser(null);
-      // Dropped, not just marked stale: the next person must never see these answers.
-      dropSessionQueries();
+      endSession();
     },
 
     async updateProfile(user) {

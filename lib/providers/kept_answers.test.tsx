@@ -13,6 +13,7 @@ import { scheduleKeys } from './class_provider';
 import { coachKeys } from './coach_provider';
 import { keptSheet, resetKeptAnswersForTests } from './kept_answers';
 import { queryClient } from './query_client';
+import { startSessionData } from './session_data';
 import { scheduleForCoachProvider, useSchedule } from './schedule_provider';
 
 const START = '2024-05-01T17:00:00.000';
@@ -55,6 +56,7 @@ const restart = () => {
   queryClient.clear();
   resetKeptAnswersForTests();
   useAuthProvider.setState({ value: { state: 'loading' } });
+  startSessionData();
 };
 
 beforeEach(() => {

@@ -4,11 +4,10 @@ import type { Academy } from '../models/academy';
 import type { Attendance } from '../models/attendance';
 import type { ClassSchedule } from '../models/class_schedule';
 import { formatYearMonthDay } from '../models/date_text';
+import { AccountStore } from './account_store';
 import { deviceStore } from './device_store';
 import { onMarkOutcome } from './mark_queue';
 import { isOnline } from './online_state';
-import { onDropSessionQueries } from './session_reset';
-import { onAccountChange, signedInAccount } from './signed_in_account';
 
 /**
  * The last answers of the screens needed without a connection: the coach's sheets of today, both
@@ -26,16 +25,20 @@ interface Kept {
 
 export type ScheduleKind = 'student' | 'coach';
 
+/** Which answers are kept, told by the key factories of their areas. */
+export interface KeptKeys {
+  /** The occurrence of a sheet's key, or null for any other key. */
+  sheet(key: QueryKey): { classId: number; start: string } | null;
+  /** The family of a schedule window's key, or null. */
+  schedule(key: QueryKey): ScheduleKind | null;
+  enrolled(key: QueryKey): boolean;
+}
+
 const today = () => formatYearMonthDay(new Date());
 const empty = (): Kept => ({ day: today(), sheets: {}, schedules: {} });
-const storageKey = (account: number) => `trenvale.kept-answers.${account}`;
 const sheetKey = (classId: number, start: string) => `${classId} ${start}`;
 
 let kept = empty();
-let account: number | null = null;
-let lastAccount: number | null = null;
-let generation = 0;
-let writes: Promise<unknown> = Promise.resolve();
 let watched: QueryCache | null = null;
 
 /** Screens drawn while the device was read get what it held, if they still wait for an answer. */
@@ -46,13 +49,14 @@ function offerToWaitingScreens(): void {
   }
 }
 
+const store = new AccountStore('kept-answers', (account) => {
+  kept = empty();
+  if (account !== null && deviceStore.keepsAnswers) void load();
+});
+
 function save(): void {
-  if (account === null || !deviceStore.keepsAnswers) return;
-  const key = storageKey(account);
-  const text = JSON.stringify(kept);
-  writes = writes
-    .then(() => deviceStore.write(key, text))
-    .catch((error: unknown) => console.warn('Answers could not be kept', error));
+  if (!deviceStore.keepsAnswers) return;
+  void store.write('', JSON.stringify(kept));
 }
 
 /** Sheets of an earlier day go: a sheet is kept for the day it was opened. */
@@ -61,43 +65,37 @@ function freshDay(): void {
   kept = { ...kept, day: today(), sheets: {} };
 }
 
-function open(next: number | null): void {
-  generation += 1;
-  account = next;
-  kept = empty();
-  if (next === null || !deviceStore.keepsAnswers) return;
-  lastAccount = next;
-  const opened = generation;
-  void writes
-    .then(() => deviceStore.read(storageKey(next)))
-    .then((text) => {
-      if (opened !== generation || !text) return;
-      const stored = JSON.parse(text) as Partial<Kept> | null;
-      if (typeof stored !== 'object' || stored === null) return;
-      // What arrived while the device was read is newer than what it held.
-      kept = {
-        day: today(),
-        sheets: stored.day === today() ? { ...stored.sheets, ...kept.sheets } : kept.sheets,
-        schedules: { ...stored.schedules, ...kept.schedules },
-        enrolled: kept.enrolled ?? stored.enrolled,
-      };
-      offerToWaitingScreens();
-    })
-    .catch((error: unknown) => console.warn('Kept answers could not be read', error));
+async function load(): Promise<void> {
+  const opening = store.opening;
+  let stored: Partial<Kept> | null = null;
+  try {
+    const text = await store.read();
+    stored = text ? (JSON.parse(text) as Partial<Kept> | null) : null;
+  } catch (error) {
+    console.warn('Kept answers could not be read', error);
+  }
+  if (opening !== store.opening || typeof stored !== 'object' || stored === null) return;
+  // What arrived while the device was read is newer than what it held.
+  kept = {
+    day: today(),
+    sheets: stored.day === today() ? { ...stored.sheets, ...kept.sheets } : kept.sheets,
+    schedules: { ...stored.schedules, ...kept.schedules },
+    enrolled: kept.enrolled ?? stored.enrolled,
+  };
+  offerToWaitingScreens();
 }
 
 /** Notes an answer if it is one of those kept; other keys are left alone. */
-function note(key: QueryKey, data: unknown): void {
-  if (key[0] !== 'session') return;
+function note(keys: KeptKeys, key: QueryKey, data: unknown): void {
+  if (store.current === null) return;
+  const sheet = keys.sheet(key);
+  const schedule = keys.schedule(key);
   freshDay();
-  if (key[1] === 'attendance' && key[2] === 'sheet') {
-    kept.sheets = {
-      ...kept.sheets,
-      [sheetKey(key[3] as number, key[4] as string)]: data as Attendance[],
-    };
-  } else if (key[1] === 'schedule' && (key[2] === 'student' || key[2] === 'coach')) {
-    kept.schedules = { ...kept.schedules, [key[2]]: data as ClassSchedule[] };
-  } else if (key[1] === 'academies' && key[2] === 'enrolled') {
+  if (sheet) {
+    kept.sheets = { ...kept.sheets, [sheetKey(sheet.classId, sheet.start)]: data as Attendance[] };
+  } else if (schedule) {
+    kept.schedules = { ...kept.schedules, [schedule]: data as ClassSchedule[] };
+  } else if (keys.enrolled(key)) {
     kept.enrolled = data as Academy[];
   } else {
     return;
@@ -111,44 +109,39 @@ export const keptSheet = (classId: number, start: string) =>
 export const keptSchedule = (kind: ScheduleKind) => (isOnline() ? undefined : kept.schedules[kind]);
 export const keptEnrolled = () => (isOnline() ? undefined : kept.enrolled);
 
-let started = false;
+let stops: (() => void)[] = [];
 
 /** Notes the kept answers as they arrive, filed under the account signed in. */
-export function startKeptAnswers(cache: QueryCache): void {
-  if (started) return;
-  started = true;
+export function startKeptAnswers(cache: QueryCache, keys: KeptKeys): void {
+  if (stops.length) return;
   watched = cache;
-  onAccountChange(open);
-  open(signedInAccount());
-  cache.subscribe((event) => {
-    if (event.type === 'updated' && event.action.type === 'success') {
-      note(event.query.queryKey, event.query.state.data);
-    }
-  });
-  // A mark the service took is what it now holds: a sheet opened again offline shows it.
-  onMarkOutcome(({ mark, accepted }) => {
-    const key = sheetKey(mark.classId, mark.start);
-    const sheet = kept.sheets[key];
-    if (!accepted || !sheet) return;
-    kept.sheets = {
-      ...kept.sheets,
-      [key]: sheet.map((row) =>
-        row.studentId === mark.studentId ? { ...row, status: mark.status } : row,
-      ),
-    };
-    save();
-  });
-  onDropSessionQueries(() => {
-    const leaving = lastAccount;
-    lastAccount = null;
-    open(null);
-    if (leaving === null) return;
-    writes = writes.then(() => deviceStore.remove(storageKey(leaving))).catch(() => undefined);
-  });
+  stops = [
+    cache.subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success') {
+        note(keys, event.query.queryKey, event.query.state.data);
+      }
+    }),
+    // A mark the service took is what it now holds: a sheet opened again offline shows it.
+    onMarkOutcome(({ mark, accepted }) => {
+      const key = sheetKey(mark.classId, mark.start);
+      const sheet = kept.sheets[key];
+      if (!accepted || !sheet) return;
+      kept.sheets = {
+        ...kept.sheets,
+        [key]: sheet.map((row) =>
+          row.studentId === mark.studentId ? { ...row, status: mark.status } : row,
+        ),
+      };
+      save();
+    }),
+  ];
+  store.start();
 }
 
-/** Tests start with nothing kept. */
+/** Tests start with nothing kept, not following any session. */
 export function resetKeptAnswersForTests(): void {
-  open(null);
-  lastAccount = null;
+  stops.forEach((stop) => stop());
+  stops = [];
+  store.resetForTests();
+  watched = null;
 }

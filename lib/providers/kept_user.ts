@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 
 import { dobText, User } from '../models/users';
-import { LocalizedErrorMessage, NotFound, ServiceException } from '../services/errors';
+import { serviceAnswered } from '../services/errors';
 
 // The person's own record, so that a phone started without a connection opens its home on the
 // answers kept for it. In the keychain beside the token: it carries the person's phone and birth date.
@@ -36,13 +36,7 @@ export async function keepSignedInUser(user: User | null): Promise<void> {
  * answer of the service (a refusal, a busy service, a sign-in page) is never overruled.
  */
 export async function userForOfflineStart(error: unknown): Promise<User | null> {
-  if (
-    error instanceof ServiceException ||
-    error instanceof LocalizedErrorMessage ||
-    error instanceof NotFound
-  ) {
-    return null;
-  }
+  if (serviceAnswered(error)) return null;
   try {
     const connection = await NetInfo.fetch();
     if (connection.isConnected !== false) return null;

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
+import { AppState } from 'react-native';
 import { create } from 'zustand';
 
 import { parseIsoDate } from '../models/json_reader';
-import { AttendanceServices } from '../services/attendance_services';
+import { AttendanceServices, type MarkAnswer } from '../services/attendance_services';
+import { AccountStore } from './account_store';
 import { deviceStore } from './device_store';
 import { isOnline, onOnlineChange } from './online_state';
-import { onDropSessionQueries } from './session_reset';
-import { onAccountChange, signedInAccount } from './signed_in_account';
 
 /** One mark on its way to the service, with what its request sends. */
 export interface WaitingMark {
@@ -20,9 +20,11 @@ export interface WaitingMark {
   readonly start: string;
   /** It could not go at once: its row says it is waiting. */
   readonly held: boolean;
+  /** When it was made (ms): the marks of every tab go in that order. */
+  readonly made: number;
 }
 
-export type NewMark = Omit<WaitingMark, 'id' | 'held'>;
+export type NewMark = Omit<WaitingMark, 'id' | 'held' | 'made'>;
 
 /** What became of a mark the service answered. */
 export interface MarkOutcome {
@@ -30,21 +32,39 @@ export interface MarkOutcome {
   readonly accepted: boolean;
 }
 
-const useQueue = create<{ marks: readonly WaitingMark[] }>()(() => ({ marks: [] }));
+/** The first retry within 5 s, each next one twice as late, at most a minute apart. */
+export const FIRST_RETRY_MS = 5_000;
+export const LAST_RETRY_MS = 60_000;
+
+/** The wait before the `attempt`-th retry (1, 2, …): up to a quarter less, so tabs and phones spread. */
+export function retryDelay(attempt: number, random: () => number = Math.random): number {
+  const full = Math.min(LAST_RETRY_MS, FIRST_RETRY_MS * 2 ** (attempt - 1));
+  return Math.round(full * (1 - random() / 4));
+}
+
+const useQueue = create<{ marks: readonly WaitingMark[]; stalled: boolean }>()(() => ({
+  marks: [],
+  stalled: false,
+}));
 
 const marks = () => useQueue.getState().marks;
-const setMarks = (next: readonly WaitingMark[]) => useQueue.setState({ marks: next });
+const setMarks = (next: readonly WaitingMark[]) => useQueue.setState({ marks: sorted(next) });
+const setStalled = (stalled: boolean) => useQueue.setState({ stalled });
 
-const storageKey = (account: number) => `trenvale.waiting-marks.${account}`;
+const sorted = (list: readonly WaitingMark[]) =>
+  [...list].sort((a, b) => a.made - b.made || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 
-let account: number | null = null;
-/** Counts account changes: a loop or a read that began for another one stops. */
-let generation = 0;
-let running: number | null = null;
-let writes: Promise<unknown> = Promise.resolve();
+const sameRow = (a: NewMark, b: NewMark) =>
+  a.studentId === b.studentId && a.classId === b.classId && a.start === b.start;
+
+// Told apart across tabs: two tabs may make a mark in the same millisecond.
+const tab = Math.random().toString(36).slice(2, 8);
 let ids = 0;
 const outcomeListeners = new Set<(outcome: MarkOutcome) => void>();
 let refusalNotice: (mark: WaitingMark) => void = () => undefined;
+/** The mark this tab has on its way, if any: a later mark for the row does not remove it. */
+let sending: string | null = null;
+const OUTCOMES = 'trenvale.mark-outcomes';
 
 function isWaitingMark(value: unknown): value is WaitingMark {
   if (typeof value !== 'object' || value === null) return false;
@@ -59,51 +79,110 @@ function isWaitingMark(value: unknown): value is WaitingMark {
   );
 }
 
-/** Writes the account's marks, one write after the other, so the last one stands. */
-function save(): void {
-  if (account === null) return;
-  const key = storageKey(account);
-  const list = marks();
-  writes = writes
-    .then(() =>
-      list.length ? deviceStore.write(key, JSON.stringify(list)) : deviceStore.remove(key),
-    )
-    .catch((error: unknown) => console.warn('Waiting marks could not be kept', error));
-}
-
-function open(next: number | null): void {
-  generation += 1;
-  account = next;
-  setMarks([]);
-  if (next === null) return;
-  lastAccount = next;
-  const opened = generation;
-  void writes
-    .then(() => deviceStore.read(storageKey(next)))
-    .then((text) => {
-      if (opened !== generation) return;
-      const parsed: unknown = text ? JSON.parse(text) : [];
-      const kept = Array.isArray(parsed) ? parsed.filter(isWaitingMark) : [];
-      // Marks of an earlier run were not sent at once: they read as waiting until they are.
-      setMarks([...kept.map((m) => ({ ...m, held: true })), ...marks()]);
-      save();
-      void flush();
-    })
-    .catch((error: unknown) => console.warn('Waiting marks could not be read', error));
-}
-
-/** Sends the marks one by one, in the order made, while the device is online. */
-async function flush(): Promise<void> {
-  const mine = generation;
-  if (running === mine) return;
-  running = mine;
+function readMark(text: string): WaitingMark | null {
   try {
-    while (isOnline() && mine === generation) {
-      const head = marks()[0];
+    const value: unknown = JSON.parse(text);
+    if (!isWaitingMark(value)) return null;
+    return { ...value, held: value.held === true, made: Number(value.made) || 0 };
+  } catch {
+    return null;
+  }
+}
+
+const store = new AccountStore('waiting-marks', (account) => {
+  setMarks([]);
+  setStalled(false);
+  wake();
+  if (account !== null) void load();
+});
+
+/** The account's marks as the device holds them, whichever tab made them. */
+async function load(): Promise<void> {
+  const opening = store.opening;
+  // One list under one key, as an earlier version kept them: each becomes an entry of its own.
+  const legacy = await store.read();
+  if (legacy !== null && opening === store.opening) {
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(legacy);
+    } catch {
+      // Unreadable: nothing to carry over.
+    }
+    const list = Array.isArray(parsed) ? parsed.filter(isWaitingMark) : [];
+    list.forEach((m, i) => {
+      const mark = { ...m, held: true, made: i };
+      void store.write(mark.id, JSON.stringify(mark));
+    });
+    await store.remove('');
+  }
+  const entries = await store.entries();
+  if (opening !== store.opening) return;
+  const kept = entries.map(([, text]) => readMark(text)).filter((m) => m !== null);
+  // What this tab made while the device was read stays.
+  const known = new Set(kept.map((m) => m.id));
+  setMarks([...kept, ...marks().filter((m) => !known.has(m.id))]);
+  flush();
+}
+
+function tell(outcome: MarkOutcome): void {
+  outcomeListeners.forEach((listener) => listener(outcome));
+  const superseded = marks().some((m) => sameRow(m, outcome.mark) && m.id !== outcome.mark.id);
+  if (!outcome.accepted && !superseded) refusalNotice(outcome.mark);
+}
+
+let wakeUp: (() => void) | null = null;
+
+/** Resolves after `ms`, or at once when the connection returns or the app comes to the front. */
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      wakeUp = null;
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    wakeUp = done;
+  });
+}
+
+function wake(): void {
+  wakeUp?.();
+}
+
+let loop: Promise<void> | null = null;
+let again = false;
+
+/** Sends what waits, unless this tab is already at it; asked again meanwhile, it looks again. */
+function flush(): void {
+  again = true;
+  if (loop || store.current === null) return;
+  loop = send(store.current, store.opening).finally(() => {
+    loop = null;
+    if (again && isOnline()) flush();
+  });
+}
+
+/**
+ * Sends the account's marks one by one, in the order made, while online. One tab of the
+ * account does it at a time; it reads the device's list before each mark, so the marks of
+ * every tab go. A mark whose outcome is unknown stays first and is sent again later.
+ */
+function send(account: number, opening: number): Promise<void> {
+  const current = () => opening === store.opening;
+  return deviceStore.exclusive(`trenvale.mark-sender.${account}`, async () => {
+    let failures = 0;
+    while (current() && isOnline()) {
+      again = false;
+      const entries = await store.entries();
+      if (!current()) return;
+      const stored = entries.map(([, text]) => readMark(text)).filter((m) => m !== null);
+      setMarks(stored);
+      const head = sorted(stored)[0];
       if (!head) return;
-      let accepted: boolean;
+      sending = head.id;
+      let answer: MarkAnswer;
       try {
-        accepted = await AttendanceServices.postAttendance(
+        answer = await AttendanceServices.postAttendance(
           head.studentId,
           head.classId,
           head.status,
@@ -112,37 +191,52 @@ async function flush(): Promise<void> {
       } catch {
         // Only sign-out ends a mark this way, and it drops what waits.
         return;
+      } finally {
+        sending = null;
       }
-      if (mine !== generation) return;
-      if (!accepted && !isOnline()) {
-        // Lost with the connection, not refused: it goes again when the connection is back.
-        setMarks(marks().map((m) => ({ ...m, held: true })));
-        return;
+      if (!current()) return;
+      if (answer === 'unknown') {
+        failures += 1;
+        setStalled(true);
+        // Kept as waiting on the device too, unless a later mark replaced it meanwhile.
+        if (marks().some((m) => m.id === head.id)) {
+          const held = { ...head, held: true };
+          setMarks(marks().map((m) => (m.id === head.id ? held : m)));
+          await store.write(head.id, JSON.stringify(held));
+        }
+        // Offline, the connection's return sends it; online, the next try comes later.
+        if (isOnline()) await pause(retryDelay(failures));
+        continue;
       }
+      failures = 0;
+      setStalled(false);
+      const outcome = { mark: head, accepted: answer === 'taken' };
+      // Told before the entry goes, so another tab's sheet has the new mark to fall back on.
+      deviceStore.tellOthers(OUTCOMES, { account, outcome });
       setMarks(marks().filter((m) => m.id !== head.id));
-      save();
-      const outcome = { mark: head, accepted };
-      outcomeListeners.forEach((listener) => listener(outcome));
-      const superseded = marks().some(
-        (m) =>
-          m.studentId === head.studentId && m.classId === head.classId && m.start === head.start,
-      );
-      if (!accepted && !superseded) refusalNotice(head);
+      await store.remove(head.id);
+      tell(outcome);
     }
-  } finally {
-    if (running === mine) running = null;
-  }
+  });
 }
 
 /**
- * Queues a mark and sends it at once when online; offline it waits, on the device too, and goes
- * when the connection is back. Its answer reaches `onMarkOutcome`.
+ * Queues a mark and sends it at once when online; otherwise, or when its outcome is unknown,
+ * it waits, on the device too, and goes again later. The latest mark for a student replaces an
+ * older one still waiting. Its answer reaches `onMarkOutcome`.
  */
 export function sendMark(mark: NewMark): void {
-  const waiting: WaitingMark = { ...mark, id: `${Date.now()}-${++ids}`, held: !isOnline() };
-  setMarks([...marks(), waiting]);
-  save();
-  void flush();
+  const queue = marks();
+  const waiting: WaitingMark = {
+    ...mark,
+    id: `${Date.now().toString(36)}-${tab}-${++ids}`,
+    made: Date.now(),
+    held: !isOnline() || useQueue.getState().stalled || queue.some((m) => m.held),
+  };
+  const replaced = queue.filter((m) => sameRow(m, waiting) && m.id !== sending);
+  setMarks([...queue.filter((m) => !replaced.includes(m)), waiting]);
+  replaced.forEach((m) => void store.remove(m.id));
+  void store.write(waiting.id, JSON.stringify(waiting)).then(flush);
 }
 
 /** Tells `listener` of each mark the service answered; returns the stop. */
@@ -156,44 +250,69 @@ export function setRefusedMarkNotice(notice: (mark: WaitingMark) => void): void 
   refusalNotice = notice;
 }
 
+/** What a sheet draws: a mark behind one that could not go waits as well. */
+function shownAsWaiting(all: readonly WaitingMark[], stalled: boolean): readonly WaitingMark[] {
+  const blocked = stalled || all.some((m) => m.held);
+  return blocked ? all.map((m) => (m.held ? m : { ...m, held: true })) : all;
+}
+
 /** The marks of one occurrence's sheet still on their way, in the order made. */
 export function useWaitingMarks(classId: number, start: string): readonly WaitingMark[] {
   const all = useQueue((state) => state.marks);
+  const stalled = useQueue((state) => state.stalled);
   return useMemo(
-    () => all.filter((m) => m.classId === classId && m.start === start),
-    [all, classId, start],
+    () => shownAsWaiting(all, stalled).filter((m) => m.classId === classId && m.start === start),
+    [all, stalled, classId, start],
   );
 }
 
+/** How many marks wait to be sent: what a sign-out would discard. */
+export function useWaitingMarkCount(): number {
+  return useQueue((state) => state.marks.length);
+}
+
 export function waitingMarks(): readonly WaitingMark[] {
-  return marks();
+  return shownAsWaiting(marks(), useQueue.getState().stalled);
 }
 
-let started = false;
-// The account last signed in: at sign-out the session is emptied just before the drop.
-let lastAccount: number | null = null;
+let stops: (() => void)[] = [];
 
-/** Files the queue under the account signed in and sends what waits once online. */
+/**
+ * Files the queue under the account signed in and sends what waits: at once, again when the
+ * connection returns or the app comes to the front, and later after a growing pause.
+ */
 export function startMarkQueue(): void {
-  if (started) return;
-  started = true;
-  onAccountChange(open);
-  open(signedInAccount());
-  onOnlineChange((online) => {
-    if (online) void flush();
+  if (stops.length) return;
+  const resume = () => {
+    wake();
+    flush();
+  };
+  const front = AppState.addEventListener('change', (state) => {
+    if (state === 'active') resume();
   });
-  onDropSessionQueries(() => {
-    const leaving = lastAccount;
-    lastAccount = null;
-    open(null);
-    if (leaving === null) return;
-    writes = writes.then(() => deviceStore.remove(storageKey(leaving))).catch(() => undefined);
-  });
+  stops = [
+    onOnlineChange((online) => {
+      if (online) resume();
+    }),
+    () => front.remove(),
+    // Another tab wrote a mark or sent one: the sheet shows the list as the device holds it.
+    deviceStore.onOutsideChange((key) => {
+      if (store.owns(key)) void load();
+    }),
+    deviceStore.onOthers(OUTCOMES, (message) => {
+      const { account, outcome } = message as { account: number; outcome: MarkOutcome };
+      if (account === store.current) tell(outcome);
+    }),
+  ];
+  store.start();
 }
 
-/** Tests start from an empty queue of nobody's. */
+/** Tests start from an empty queue of nobody's, not following any session. */
 export function resetMarkQueueForTests(): void {
-  open(null);
-  lastAccount = null;
-  running = null;
+  stops.forEach((stop) => stop());
+  stops = [];
+  store.resetForTests();
+  loop = null;
+  again = false;
+  sending = null;
 }

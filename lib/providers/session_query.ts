@@ -15,3 +15,8 @@ export const cached = { staleTime: Infinity, gcTime: Infinity } as const;
 export function useQueryLocale() {
   return useLanguageProvider((state) => state.locale);
 }
+
+/** Whether `key` begins with `prefix`: how a key factory tells its own keys. */
+export function startsWith(key: readonly unknown[], prefix: readonly unknown[]): boolean {
+  return key.length >= prefix.length && prefix.every((part, i) => key[i] === part);
+}

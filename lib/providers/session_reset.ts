@@ -9,8 +9,9 @@ const droppers = new Set<() => void>();
  * loading the query library: until they exist (the landing page loads none) there is nothing to
  * drop.
  */
-export function onDropSessionQueries(dropper: () => void): void {
+export function onDropSessionQueries(dropper: () => void): () => void {
   droppers.add(dropper);
+  return () => void droppers.delete(dropper);
 }
 
 /**

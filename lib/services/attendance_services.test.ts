@@ -99,25 +99,65 @@ describe('AttendanceServices.postAttendance', () => {
         return HttpResponse.json({ message: 'Attendance saved' });
       }),
     );
-    await expect(AttendanceServices.postAttendance(21, 42, 'Absent', start)).resolves.toBe(true);
+    await expect(AttendanceServices.postAttendance(21, 42, 'Absent', start)).resolves.toBe('taken');
     expect(body).toBe(
       'student_id=21&class_id=42&status=Absent&datetime=2024-05-01T17%3A00%3A00.000',
     );
   });
 
+  // Only a refusal is final the other way: every outcome that may hide a stored mark waits.
+  const json = (status: number) => () =>
+    HttpResponse.json({ messages: { error: 'x' } }, { status });
   it.each([
-    ['a refusal', () => HttpResponse.json({}, { status: 400 })],
-    ['a network error', () => HttpResponse.error()],
-  ])('answers false for %s', async (_, answer) => {
+    ['200 with JSON', 'taken', json(200)],
+    ['200 with an empty body', 'taken', () => new HttpResponse('', { status: 200 })],
+    ['400', 'refused', json(400)],
+    ['401', 'refused', json(401)],
+    ['403', 'refused', json(403)],
+    ['404', 'refused', json(404)],
+    ['422', 'refused', json(422)],
+    ['408', 'unknown', json(408)],
+    ['429', 'unknown', json(429)],
+    ['500', 'unknown', json(500)],
+    ['502', 'unknown', json(502)],
+    ['503', 'unknown', json(503)],
+    ['a network error', 'unknown', () => HttpResponse.error()],
+    [
+      'a 200 sign-in page',
+      'unknown',
+      () => new HttpResponse('<!doctype html><p>Sign in', { status: 200 }),
+    ],
+    [
+      'a 200 body cut short',
+      'unknown',
+      () => new HttpResponse('{"message":"Attend', { status: 200 }),
+    ],
+    [
+      'a body whose stream breaks',
+      'unknown',
+      () =>
+        new HttpResponse(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"message"'));
+              controller.error(new Error('connection reset'));
+            },
+          }),
+          { status: 200, headers: { 'Content-Type': 'application/json' } },
+        ),
+    ],
+  ])('%s: %s', async (_, expected, answer) => {
     server.use(http.post(apiUrl('post-attendance'), answer));
-    await expect(AttendanceServices.postAttendance(21, 42, 'Present', start)).resolves.toBe(false);
+    await expect(AttendanceServices.postAttendance(21, 42, 'Present', start)).resolves.toBe(
+      expected,
+    );
   });
 
-  it('answers false after the time-out instead of failing', async () => {
+  it('the time-out leaves the mark unknown instead of failing', async () => {
     server.use(http.post(apiUrl('post-attendance'), hangForever));
     await expect(
       afterTimeLimit(() => AttendanceServices.postAttendance(21, 42, 'Present', start)),
-    ).resolves.toBe(false);
+    ).resolves.toBe('unknown');
   });
 });
 
@@ -141,18 +181,10 @@ describe('AttendanceServices.logAttendance', () => {
 
   it.each([
     ['an empty object', 200, '{}', { accepted: true, message: null, className: null }],
-    [
-      'an empty 200 body as a failure',
-      200,
-      '',
-      { accepted: false, error: expect.stringMatching(/^SyntaxError/) },
-    ],
-    [
-      'a 200 list as a failure',
-      200,
-      '[]',
-      { accepted: false, error: 'TypeError: answer must be an object, not a list' },
-    ],
+    // Not the service's object: the failure alone, no parser message, no page source.
+    ['an empty 200 body as a failure', 200, '', { accepted: false, error: null }],
+    ['a 200 list as a failure', 200, '[]', { accepted: false, error: null }],
+    ['a 200 sign-in page as a failure', 200, '<!doctype html>', { accepted: false, error: null }],
     [
       'a refusal with its reason',
       409,

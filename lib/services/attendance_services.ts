@@ -1,9 +1,9 @@
 import { Attendance } from '../models/attendance';
 import { formatIsoLocal } from '../models/date_text';
-import { asList, asObject, decodeJson, isJsonObject } from '../models/json_reader';
-import { ServiceException, SessionEnded, errorText } from './errors';
+import { asList, decodeJson, isJsonObject } from '../models/json_reader';
+import { ServiceException, SessionEnded } from './errors';
 import { isEmptyOrJson, readJson } from './read_answer';
-import { TrenvaleApi } from './trenvale_api';
+import { TrenvaleApi, type ApiResponse } from './trenvale_api';
 
 /** What the service said to a check-in; texts are null where the answer had none. */
 export type CheckInAnswer =
@@ -14,14 +14,23 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-// An answer that is not a JSON object still gets the view its status calls for.
-function objectOrEmpty(body: string): Record<string, unknown> {
+function objectOrNull(body: string): Record<string, unknown> | null {
   try {
     const value = decodeJson(body);
-    return isJsonObject(value) ? value : {};
+    return isJsonObject(value) ? value : null;
   } catch {
-    return {};
+    return null;
   }
+}
+
+/** What the service did with a mark, as far as the app can tell. */
+export type MarkAnswer = 'taken' | 'refused' | 'unknown';
+
+export function markAnswer({ status, body }: ApiResponse): MarkAnswer {
+  // A page that is not JSON (a Wi-Fi sign-in) answered 200 is not the service taking it.
+  if (status === 200) return isEmptyOrJson(body) ? 'taken' : 'unknown';
+  if (status >= 400 && status < 500 && status !== 408 && status !== 429) return 'refused';
+  return 'unknown';
 }
 
 export const AttendanceServices = {
@@ -39,27 +48,31 @@ export const AttendanceServices = {
     return asList(readJson(response.body, failure), 'attendance').map(Attendance.fromJson);
   },
 
-  /** True only when the service took the mark; a failed call is false, never an error. */
+  /**
+   * What became of one mark: taken (200 with an empty or JSON body), refused (a 4xx other than
+   * 408 and 429), or unknown: no answer, a time-out, a cut or unreadable body, 408, 429, 5xx.
+   * Only a refusal is final the other way; an unknown mark may have been stored and is sent again.
+   */
   async postAttendance(
     studentId: number,
     classId: number,
     status: string,
     dateTime: Date,
-  ): Promise<boolean> {
+  ): Promise<MarkAnswer> {
+    let response: ApiResponse;
     try {
-      const response = await TrenvaleApi.post('post-attendance', {
+      response = await TrenvaleApi.post('post-attendance', {
         student_id: String(studentId),
         class_id: String(classId),
         status,
         datetime: formatIsoLocal(dateTime),
       });
-      // A page that is not JSON (a Wi-Fi sign-in) answered 200 is not the service taking it.
-      return response.status === 200 && isEmptyOrJson(response.body);
     } catch (error) {
       // A mark cut off by sign-out is nobody's to report: the sheet is gone with the session.
       if (error instanceof SessionEnded) throw error;
-      return false;
+      return 'unknown';
     }
+    return markAnswer(response);
   },
 
   /** The player's own check-in to a class, at `now`; time-outs and network errors throw. */
@@ -69,20 +82,17 @@ export const AttendanceServices = {
       datetime: formatIsoLocal(now),
     });
     if (response.status === 200) {
-      // Taken only when the service said so: a page that is not its JSON object is a failure.
-      let body: Record<string, unknown>;
-      try {
-        body = asObject(decodeJson(response.body), 'answer');
-      } catch (error) {
-        return { accepted: false, error: errorText(error) };
-      }
+      // Taken only when the service said so. A page that is not its JSON object (a Wi-Fi
+      // sign-in) shows the failure alone: no parser message, no page source.
+      const body = objectOrNull(response.body);
+      if (body === null) return { accepted: false, error: null };
       return {
         accepted: true,
         message: textOrNull(body.message),
         className: textOrNull(body.class),
       };
     }
-    const messages = objectOrEmpty(response.body).messages;
+    const messages = objectOrNull(response.body)?.messages;
     return { accepted: false, error: isJsonObject(messages) ? textOrNull(messages.error) : null };
   },
 };

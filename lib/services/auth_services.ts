@@ -6,6 +6,7 @@ import {
   InvalidCredentials,
   ServiceException,
   TimeoutException,
+  UnreadableAnswer,
   errorText,
 } from './errors';
 import { busyRefusal, readJson } from './read_answer';
@@ -75,7 +76,13 @@ export const AuthServices = {
       );
     }
     if (response.status !== 200) return null;
-    return readUser(response.body, SESSION_CHECK_FAILED);
+    try {
+      return readUser(response.body, SESSION_CHECK_FAILED);
+    } catch (error) {
+      // The service answered, with a record that cannot be read: not a missing connection.
+      if (error instanceof ServiceException) throw error;
+      throw new UnreadableAnswer(`${SESSION_CHECK_FAILED}: ${errorText(error)}`);
+    }
   },
 
   async logout(): Promise<void> {

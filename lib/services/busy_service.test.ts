@@ -28,10 +28,22 @@ describe('retryAfterSeconds', () => {
 
 describe('TooManyAttempts', () => {
   it.each<[number | null, string, string]>([
-    [1, 'Too many attempts. Try again in 1 minute.', 'محاولات كثيرة. حاول مرة أخرى بعد 1 دقيقة.'],
-    [0, 'Too many attempts. Try again in 1 minute.', 'محاولات كثيرة. حاول مرة أخرى بعد 1 دقيقة.'],
-    [60, 'Too many attempts. Try again in 1 minute.', 'محاولات كثيرة. حاول مرة أخرى بعد 1 دقيقة.'],
-    [61, 'Too many attempts. Try again in 2 minutes.', 'محاولات كثيرة. حاول مرة أخرى بعد 2 دقيقة.'],
+    [
+      1,
+      'Too many attempts. Try again in 1 minute.',
+      'محاولات كثيرة. حاول مرة أخرى بعد دقيقة واحدة.',
+    ],
+    [
+      0,
+      'Too many attempts. Try again in 1 minute.',
+      'محاولات كثيرة. حاول مرة أخرى بعد دقيقة واحدة.',
+    ],
+    [
+      60,
+      'Too many attempts. Try again in 1 minute.',
+      'محاولات كثيرة. حاول مرة أخرى بعد دقيقة واحدة.',
+    ],
+    [61, 'Too many attempts. Try again in 2 minutes.', 'محاولات كثيرة. حاول مرة أخرى بعد دقيقتين.'],
     [
       900,
       'Too many attempts. Try again in 15 minutes.',

@@ -180,3 +180,15 @@ export function errorMessage(error: unknown): string {
   }
   return safeText(error);
 }
+
+/**
+ * Whether the service answered (a refusal, a busy or failing service, a page or a record that
+ * could not be read), as opposed to no answer at all (no connection, a time-out).
+ */
+export function serviceAnswered(error: unknown): boolean {
+  return (
+    error instanceof ServiceException ||
+    error instanceof LocalizedErrorMessage ||
+    error instanceof NotFound
+  );
+}

@@ -155,13 +155,13 @@ describe('a 200 answer that is a sign-in page, not the JSON the call reads', () 
     expect(storedToken()).toBeNull();
   });
 
-  it('a mark is not taken, and a check-in is not accepted', async () => {
+  it('a mark is not taken but waits, and a check-in is not accepted', async () => {
     portalAnswers('post', 'post-attendance');
     portalAnswers('post', 'log-attendance');
-    await expect(AttendanceServices.postAttendance(1, 12, 'Present', day)).resolves.toBe(false);
+    await expect(AttendanceServices.postAttendance(1, 12, 'Present', day)).resolves.toBe('unknown');
     await expect(AttendanceServices.logAttendance(12, day)).resolves.toEqual({
       accepted: false,
-      error: expect.stringMatching(/^SyntaxError/),
+      error: null,
     });
   });
 
@@ -174,6 +174,6 @@ describe('a 200 answer that is a sign-in page, not the JSON the call reads', () 
       http.post(apiUrl('post-attendance'), () => new HttpResponse(body)),
     );
     await expect(AcademyServices.enrollStudentWithCode('FOOT')).resolves.toBe(true);
-    await expect(AttendanceServices.postAttendance(1, 12, 'Present', day)).resolves.toBe(true);
+    await expect(AttendanceServices.postAttendance(1, 12, 'Present', day)).resolves.toBe('taken');
   });
 });

@@ -7,6 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '../providers/query_client';
+import { startSessionData } from '../providers/session_data';
+import { tellRefusedMarks } from '../views/home/attendance/refused_mark_notice';
 import { theme } from '../views/paper_theme';
 import { SnackbarHost } from '../views/widgets/snackbar';
 
@@ -16,6 +18,8 @@ const metrics = {
 };
 
 function Providers({ children }: { children: ReactElement }) {
+  startSessionData();
+  tellRefusedMarks();
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={metrics}>

@@ -49,25 +49,28 @@ describe('LoginGate', () => {
     expect(await screen.findByTestId('landing-page')).toBeTruthy();
   });
 
-  it.each<[string, () => Response]>([
-    ['429', () => HttpResponse.json({}, { status: 429, headers: { 'Retry-After': '60' } })],
-    ['503', () => HttpResponse.json({}, { status: 503 })],
-    ['500', () => new HttpResponse('oops', { status: 500 })],
+  // An answer that was an error or unreadable is the service's trouble; only no answer at all
+  // is the connection's.
+  const BUSY = 'The service is busy. Try again in a moment.';
+  const UNREACHED = 'Could not reach the service. Check your connection.';
+  it.each<[string, () => Response, string]>([
+    ['429', () => HttpResponse.json({}, { status: 429, headers: { 'Retry-After': '60' } }), BUSY],
+    ['503', () => HttpResponse.json({}, { status: 503 }), BUSY],
+    ['500', () => new HttpResponse('oops', { status: 500 }), BUSY],
     [
       'a sign-in page',
       () => new HttpResponse('<html>', { headers: { 'content-type': 'text/html' } }),
+      BUSY,
     ],
-    ['an unreadable user', () => HttpResponse.json({ user: userJson({ id: '7' }) })],
-    ['a network failure', () => HttpResponse.error()],
+    ['an unreadable user', () => HttpResponse.json({ user: userJson({ id: '7' }) }), BUSY],
+    ['a network failure', () => HttpResponse.error(), UNREACHED],
   ])(
     'shows the error page for %s: a readable text, no stack, and the token kept',
-    async (_, answer) => {
+    async (_, answer, text) => {
       setStoredToken('t');
       server.use(http.get(apiUrl('login-test'), answer));
       renderScreens({ '/': LoginGate }, '/');
-      expect(await screen.findByTestId('startup-error-text')).toHaveTextContent(
-        'Could not reach the service. Check your connection.',
-      );
+      expect(await screen.findByTestId('startup-error-text')).toHaveTextContent(text);
       expect(screen.queryByText(/at |Error:|Exception/)).toBeNull();
       expect(screen.queryByTestId('landing-page')).toBeNull();
       expect(storedToken()).toBe('t');
@@ -105,7 +108,7 @@ describe('LoginGate', () => {
     act(() => useLanguageProvider.getState().switchLanguage('ar'));
     renderScreens({ '/': LoginGate }, '/');
     expect(await screen.findByTestId('startup-error-text')).toHaveTextContent(
-      'تعذر الوصول إلى الخدمة. تحقق من اتصالك.',
+      'الخدمة مشغولة. حاول مرة أخرى بعد قليل.',
     );
     const tryAgain = screen.getByTestId('startup-try-again');
     expect(tryAgain).toHaveTextContent('حاول مرة أخرى');

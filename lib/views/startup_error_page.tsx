@@ -2,20 +2,22 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppLocalizations } from '../l10n/app_localizations';
 import { useAuthProvider } from '../providers/auth_provider';
-import { TimeoutException } from '../services/errors';
+import { TimeoutException, serviceAnswered } from '../services/errors';
 import { colors, fontSizes, montserrat } from './theme';
 import { AppButton } from './widgets/app_button';
 import { AppText } from './widgets/app_text';
 import { CONNECTION_TIMEOUT_LINES } from './widgets/centred_message';
 
 /**
- * The start could not learn whose the stored token is (no network, a time-out, a busy or failing
- * service, an answer it could not read): a readable reason and a way to ask again.
+ * The start could not learn whose the stored token is: a readable reason and a way to ask
+ * again. No answer at all is the connection's fault; an answer that was an error or could not
+ * be read (429, 5xx, a sign-in page, an unreadable record) is the service's.
  */
 export function StartupErrorPage({ error }: { error: unknown }) {
   const l10n = AppLocalizations.of();
-  const text =
-    error instanceof TimeoutException ? CONNECTION_TIMEOUT_LINES : l10n.couldNotReachService;
+  let text = l10n.couldNotReachService;
+  if (error instanceof TimeoutException) text = CONNECTION_TIMEOUT_LINES;
+  else if (serviceAnswered(error)) text = l10n.serviceBusy;
   return (
     <ScrollView contentContainerStyle={styles.centre} testID="login-gate-error">
       <AppText style={styles.text} testID="startup-error-text">

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { queryClient } from '../providers/query_client';
+import { startSessionData } from '../providers/session_data';
+import { tellRefusedMarks } from './home/attendance/refused_mark_notice';
 import { theme } from './paper_theme';
 
 /**
@@ -12,6 +14,9 @@ import { theme } from './paper_theme';
  */
 export function withPaper<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function PaperPage(props: P) {
+    // Before the page's first query: the answers it gets are kept from the first one on.
+    startSessionData();
+    tellRefusedMarks();
     return (
       <QueryClientProvider client={queryClient}>
         <PaperProvider theme={theme}>

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { useLanguageProvider } from '../../providers/language_provider';
+import { sendMark } from '../../providers/mark_queue';
 import { setStoredToken, storedToken } from '../../testing/memory_token_store';
 import { apiUrl, server } from '../../testing/msw_server';
 import { renderScreens } from '../../testing/render';
@@ -20,6 +22,7 @@ const INVALID = 'Invalid credentials';
 const OWNER =
   'Cannot delete academy owner account in the app, please contact customer support to delete your account.';
 const GENERIC = 'Could not delete user account.';
+const START = '2024-05-01T17:00:00.000';
 
 /** Records each "delete-account" body and answers with `answer`. */
 function recordDeletes(answer: () => Response | Promise<Response>) {
@@ -222,5 +225,26 @@ describe('DeletePopUp', () => {
     expect(screen.queryByTestId('user-profile-screen')).not.toBeOnTheScreen();
     await waitFor(() => expect(storedToken()).toBeNull());
     expect(sessionUser()).toBeNull();
+  });
+});
+
+describe('DeletePopUp with attendance marks waiting', () => {
+  it.each([
+    ['en', 'Attendance marks waiting to be sent: 1. Logging out now discards them.'],
+    ['ar', 'علامات حضور بانتظار الإرسال: 1. تسجيل الخروج الآن يحذفها.'],
+  ] as const)('says how many a deletion discards (%s)', async (locale, line) => {
+    useLanguageProvider.setState({ locale });
+    await openDialog();
+    expect(screen.queryByTestId('delete-waiting-marks')).toBeNull();
+    act(() => {
+      onlineManager.setOnline(false);
+      sendMark({ studentId: 1, studentName: 'Zaid', classId: 42, status: 'Present', start: START });
+    });
+    expect(screen.getByTestId('delete-waiting-marks')).toHaveTextContent(line);
+  });
+
+  it('says nothing of marks when none wait', async () => {
+    await openDialog();
+    expect(screen.queryByTestId('delete-waiting-marks')).toBeNull();
   });
 });

@@ -3,10 +3,11 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { useDeleteAccount } from '../../providers/account_provider';
+import { useWaitingMarkCount } from '../../providers/attendance_provider';
 import { useAuthProvider } from '../../providers/auth_provider';
 import { CouldNotDeleteAccount, LocalizedErrorMessage } from '../../services/errors';
 import { useAppNavigation } from '../navigation';
-import { montserrat } from '../theme';
+import { colors, montserrat } from '../theme';
 import { AppButton } from '../widgets/app_button';
 import { ModalDialog } from '../widgets/modal_dialog';
 import { TextField } from '../widgets/text_field';
@@ -29,6 +30,7 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
   // No busy look, but a tap while a deletion runs must not send a second one.
   const deleting = useRef(false);
   const deleteAccount = useDeleteAccount();
+  const waitingMarks = useWaitingMarkCount();
   const isDeleteEnabled = password !== '';
 
   async function _deleteAccount() {
@@ -87,6 +89,14 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
         Your data will be deleted within 14 days.
       </AppText>
       <View style={{ height: 20 }} />
+      {waitingMarks > 0 && (
+        <AppText
+          style={[styles.paragraph, styles.waiting, { textAlign }]}
+          testID="delete-waiting-marks"
+        >
+          {l10n.marksWaitingAtLogout(waitingMarks)}
+        </AppText>
+      )}
       <TextField
         variant="outlined"
         label="Enter your password to confirm"
@@ -106,4 +116,5 @@ export function DeletePopUp({ onDismiss }: { onDismiss: () => void }) {
 
 const styles = StyleSheet.create({
   paragraph: { ...montserrat(400), fontSize: 14, color: '#49454F', textAlign: 'auto' },
+  waiting: { marginBottom: 16, color: colors.onSurface },
 });

@@ -1,8 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
 import { useAuthProvider } from '../../providers/auth_provider';
 import { useLanguageProvider } from '../../providers/language_provider';
+import { sendMark, waitingMarks } from '../../providers/mark_queue';
+import { apiUrl, server } from '../../testing/msw_server';
 import { ServiceException } from '../../services/errors';
 import { storedToken } from '../../testing/memory_token_store';
 import { renderScreens } from '../../testing/render';
@@ -13,6 +17,7 @@ import { answerHomeRequests, answerLoginTest, sessionUser, signIn } from '../../
 
 jest.mock('./app_version', () => ({ readAppVersion: jest.fn() }));
 const mockedVersion = jest.mocked(readAppVersion);
+const START = '2024-05-01T17:00:00.000';
 
 beforeEach(() => {
   mockedVersion.mockResolvedValue('1.2.0');
@@ -204,5 +209,83 @@ describe('ProfilePage', () => {
       await act(async () => undefined);
       expect(screen.queryByTestId('profile-version')).toBeNull();
     });
+  });
+});
+
+describe('logout with attendance marks waiting', () => {
+  const texts = {
+    en: {
+      question: 'Attendance marks waiting to be sent: 2. Logging out now discards them.',
+      stay: 'Stay',
+      logout: 'Logout',
+    },
+    ar: {
+      question: 'علامات حضور بانتظار الإرسال: 2. تسجيل الخروج الآن يحذفها.',
+      stay: 'البقاء',
+      logout: 'تسجيل الخروج',
+    },
+  };
+
+  /** The coach's home with two marks made offline, the service recording each mark it gets. */
+  async function homeWithTwoMarks(locale: 'en' | 'ar') {
+    const sent: string[] = [];
+    server.use(
+      http.post(apiUrl('post-attendance'), async ({ request }) => {
+        sent.push(new URLSearchParams(await request.text()).get('student_id') ?? '');
+        return HttpResponse.json({});
+      }),
+      http.post(apiUrl('logout'), () => HttpResponse.json({})),
+    );
+    useLanguageProvider.setState({ locale });
+    answerLoginTest({ id: 7, type: 'coach' });
+    renderScreens({ '/': LoginGate }, '/');
+    fireEvent.press(await screen.findByTestId('tab-coach-profile'));
+    act(() => onlineManager.setOnline(false));
+    for (const studentId of [1, 2]) {
+      act(() =>
+        sendMark({
+          studentId,
+          studentName: `S${studentId}`,
+          classId: 42,
+          status: 'Present',
+          start: START,
+        }),
+      );
+    }
+    fireEvent.press(screen.getByTestId('profile-item-logout'));
+    return sent;
+  }
+
+  it.each(['en', 'ar'] as const)(
+    'Stay keeps them, signed in, and they go later (%s)',
+    async (locale) => {
+      const sent = await homeWithTwoMarks(locale);
+      const dialog = await screen.findByTestId('logout-dialog');
+      expect(within(dialog).getByTestId('logout-question')).toHaveTextContent(
+        texts[locale].question,
+      );
+      expect(within(dialog).getByTestId('logout-confirm')).toHaveTextContent(texts[locale].logout);
+      fireEvent.press(within(dialog).getByText(texts[locale].stay));
+      await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
+      expect(sessionUser()?.id).toBe(7);
+      expect(waitingMarks()).toHaveLength(2);
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(sent).toEqual(['1', '2']));
+    },
+  );
+
+  it.each(['en', 'ar'] as const)('Logout signs out and discards them (%s)', async (locale) => {
+    const sent = await homeWithTwoMarks(locale);
+    const confirm = within(await screen.findByTestId('logout-dialog')).getByTestId(
+      'logout-confirm',
+    );
+    expect(confirm).toHaveTextContent(texts[locale].logout);
+    fireEvent.press(confirm);
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
+    expect(sessionUser()).toBeNull();
+    expect(waitingMarks()).toEqual([]);
+    act(() => onlineManager.setOnline(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent).toEqual([]);
   });
 });

@@ -1,12 +1,19 @@
+import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { supportUrl } from '../../config';
 import { AppLocalizations } from '../../l10n/app_localizations';
+import { useWaitingMarkCount } from '../../providers/attendance_provider';
 import { useAuthProvider } from '../../providers/auth_provider';
 import { errorText } from '../../services/errors';
 import { useAppNavigation } from '../navigation';
+import { colors, fontSizes, montserrat } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
+import { AppButton } from '../widgets/app_button';
+import { AppText } from '../widgets/app_text';
 import { CustomAppBar } from '../widgets/custom_app_bar';
+import { ModalDialog } from '../widgets/modal_dialog';
+import { useDirection } from '../widgets/use_direction';
 import { showSnackbar } from '../widgets/snackbar';
 import {
   LanguageSelectionSheet,
@@ -33,10 +40,53 @@ async function _logout(): Promise<void> {
   }
 }
 
+/**
+ * Asked before a sign-out that would discard attendance marks not yet sent. Staying keeps them
+ * waiting; they go once they can.
+ */
+function LogoutQuestion({ count, onStay }: { count: number; onStay: () => void }) {
+  const l10n = AppLocalizations.of();
+  const { textAlign } = useDirection();
+  return (
+    <ModalDialog
+      title={l10n.logout}
+      onDismiss={onStay}
+      testID="logout-dialog"
+      actions={
+        <>
+          <AppButton
+            variant="text"
+            label={l10n.stay}
+            color={colors.darkCyan}
+            onPress={onStay}
+            testID="logout-stay"
+          />
+          <AppButton
+            variant="text"
+            label={l10n.logout}
+            color={colors.darkRed}
+            onPress={() => {
+              onStay();
+              void _logout();
+            }}
+            testID="logout-confirm"
+          />
+        </>
+      }
+    >
+      <AppText style={[styles.question, { textAlign }]} testID="logout-question">
+        {l10n.marksWaitingAtLogout(count)}
+      </AppText>
+    </ModalDialog>
+  );
+}
+
 /** The last tab of both homes: account settings and actions, and the app's version. */
 export function ProfilePage() {
   const l10n = AppLocalizations.of();
   const navigation = useAppNavigation();
+  const waiting = useWaitingMarkCount();
+  const [asking, setAsking] = useState(false);
   // Read, not watched: after a swap the other home builds its own profile tab.
   const { value, isCoachAccount } = useAuthProvider.getState();
   const currentType = value.state === 'data' ? value.data?.type : undefined;
@@ -78,7 +128,8 @@ export function ProfilePage() {
     {
       title: l10n.logout,
       icon: 'logout',
-      onTap: () => void _logout(),
+      // With nothing waiting, as it always was: no question.
+      onTap: () => (waiting > 0 ? setAsking(true) : void _logout()),
       testID: 'profile-item-logout',
     },
   ];
@@ -101,6 +152,8 @@ export function ProfilePage() {
         }
       />
       <LanguageSelectionSheet />
+      {/* Open until answered; the count follows the marks that go meanwhile. */}
+      {asking && <LogoutQuestion count={waiting} onStay={() => setAsking(false)} />}
     </View>
   );
 }
@@ -108,4 +161,5 @@ export function ProfilePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   gap: { height: 16 },
+  question: { ...montserrat(400), fontSize: fontSizes.body, color: colors.onSurface },
 });

@@ -138,13 +138,15 @@ describe('QRScannerPage', () => {
     [
       'a 200 that is a Wi-Fi sign-in page',
       () => new HttpResponse('<html>Sign in</html>', { headers: { 'content-type': 'text/html' } }),
-      ['Error Could not log attendance.', /^SyntaxError: /],
+      // The failure line alone: no parser message, no page source.
+      ['Error Could not log attendance.'],
     ],
   ])('shows %s with no button of its own', async (_, answer, texts) => {
     recordCheckIns(answer);
     await openTab();
     scan('{"class_id":9}');
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/SyntaxError|<html>/)).toBeNull();
     expect(screen.queryByTestId('scan-again')).toBeNull();
     expect(screen.queryByText('Attendance taken successfully.')).toBeNull();
   });

@@ -77,13 +77,13 @@ describe('LoginScreen', () => {
       '429 with Retry-After 540',
       () => HttpResponse.json({}, { status: 429, headers: { 'Retry-After': '540' } }),
       'Too many attempts. Try again in 9 minutes.',
-      'محاولات كثيرة. حاول مرة أخرى بعد 9 دقيقة.',
+      'محاولات كثيرة. حاول مرة أخرى بعد 9 دقائق.',
     ],
     [
       '429 with Retry-After 30',
       () => HttpResponse.json({}, { status: 429, headers: { 'Retry-After': '30' } }),
       'Too many attempts. Try again in 1 minute.',
-      'محاولات كثيرة. حاول مرة أخرى بعد 1 دقيقة.',
+      'محاولات كثيرة. حاول مرة أخرى بعد دقيقة واحدة.',
     ],
     [
       '503',

@@ -351,6 +351,31 @@ describe('enrolment from the class sheet', () => {
     expect(queryClient.getQueryState(academyKeys.enrolled())?.isInvalidated).toBe(false);
   });
 
+  it.each<[string, () => Response]>([
+    ['a connection lost before the answer', () => HttpResponse.error()],
+    [
+      'an answer cut off on the way',
+      () =>
+        new HttpResponse(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"mess'));
+              controller.error(new Error('connection reset'));
+            },
+          }),
+        ),
+    ],
+  ])('after %s, tells the failure and fetches My Academy again', async (_, answer) => {
+    answerEnrol(answer);
+    queryClient.setQueryData(academyKeys.enrolled(), []);
+    await openDialog();
+    fireEvent.press(screen.getByTestId('referral-submit'));
+    expect(await screen.findByText(/Failed to fetch|fetch failed|connection reset/)).toBeTruthy();
+    await waitFor(() =>
+      expect(queryClient.getQueryState(academyKeys.enrolled())?.isInvalidated).toBe(true),
+    );
+  });
+
   it('ignores presses on Submit while its request runs: one enrolment, one success', async () => {
     let finish: (() => void) | null = null;
     const bodies = answerEnrol(
@@ -429,17 +454,20 @@ describe('enrolment from the class sheet', () => {
     expect(screen.queryByText(/Signed out/)).toBeNull();
   });
 
-  it('shows the time-out message "Future not completed"', async () => {
+  it('shows the time-out message "Future not completed", and fetches My Academy again', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
       answerEnrol(async () => {
         await delay(20_000);
         return new HttpResponse('', { status: 200 });
       });
+      queryClient.setQueryData(academyKeys.enrolled(), []);
       await openDialog();
       fireEvent.press(screen.getByTestId('referral-submit'));
       await act(() => jest.advanceTimersByTimeAsync(15_000));
       expect(await screen.findByText('Future not completed')).toBeTruthy();
+      // The service may well have enrolled the player: My Academy asks it.
+      expect(queryClient.getQueryState(academyKeys.enrolled())?.isInvalidated).toBe(true);
     } finally {
       jest.useRealTimers();
     }

@@ -1,14 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppLocalizations, lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import { PRESENT, type Attendance } from '../../../models/attendance';
 import { nameIndex } from '../../../models/name_search';
-import { setRefusedMarkNotice } from '../../../providers/attendance_provider';
-import { useLanguageProvider } from '../../../providers/language_provider';
 import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { NoMatchText, SearchField } from '../../widgets/search_field';
-import { showSnackbar } from '../../widgets/snackbar';
 import { useAttendanceMarks } from './attendance_marks';
 import { AttendanceRow } from './attendance_row';
 import { SheetHeader } from './sheet_header';
@@ -23,13 +20,6 @@ interface Props {
 }
 
 const nameOf = (row: Attendance) => row.studentName;
-
-// A mark the service refuses is told wherever the coach is by then, in the language in effect.
-// The sign-out drops what waits: the next person never sees this student's name.
-setRefusedMarkNotice((mark) => {
-  const l10n = lookupAppLocalizations(useLanguageProvider.getState().locale);
-  showSnackbar(l10n.couldNotSaveAttendance(mark.studentName));
-});
 
 /** The sheet: one row per student in the order of the answer, each mark sent at once. */
 export function AttendanceListWidget({

@@ -9,8 +9,9 @@ import {
 } from '../../../providers/attendance_provider';
 
 /**
- * The marks shown on a sheet. A tap shows its mark at once and sends it (offline it waits, and
- * its row says so); a mark the service does not take returns the row to the mark it last took.
+ * The marks shown on a sheet. A tap shows its mark at once and sends it (until an answer says
+ * what became of it, it waits and its row says so); a mark the service refuses returns the row
+ * to the mark it last took.
  */
 export function useAttendanceMarks(
   attendances: readonly Attendance[],

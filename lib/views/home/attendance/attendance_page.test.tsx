@@ -59,7 +59,10 @@ const background = (kind: 'present' | 'absent', id: number) =>
     screen.getByTestId(`attendance-box-${kind}-${id}`).props.style as StyleProp<ViewStyle>,
   ).backgroundColor;
 
-beforeEach(() => setStoredToken('coach-token'));
+beforeEach(() => {
+  signIn({ id: 7, type: 'coach' });
+  setStoredToken('coach-token');
+});
 
 describe('AttendancePage', () => {
   it('asks for the occurrence start and colours each row by its exact status', async () => {
@@ -96,10 +99,13 @@ describe('AttendancePage', () => {
     const marks = answerMarks();
     renderScreens({ '/': Sheet }, '/');
     await screen.findByText('Noor');
+    // Each tap once the one before has gone: a mark still waiting would be replaced instead.
     fireEvent.press(part('present', 3));
     expect(background('present', 3)).toBe(colors.darkCyan);
+    await waitFor(() => expect(marks).toHaveLength(1));
     fireEvent.press(part('present', 3));
     fireEvent.press(part('absent', 3));
+    await waitFor(() => expect(marks).toHaveLength(2));
     fireEvent.press(part('absent', 3));
     await waitFor(() => expect(marks).toHaveLength(3));
     expect(marks).toEqual([
@@ -140,14 +146,26 @@ describe('AttendancePage', () => {
     },
   );
 
-  it('rolls back a mark that never reaches the service', async () => {
+  it.each([
+    ['never reaches the service', () => HttpResponse.error()],
+    ['finds the service failing', () => new HttpResponse(null, { status: 503 })],
+  ])('keeps a mark that %s waiting, and says so, with no notice', async (_, answer) => {
     answerSheet(() => HttpResponse.json([row(1, 'Zaid', 'Absent')]));
-    server.use(http.post(apiUrl('post-attendance'), () => HttpResponse.error()));
+    let calls = 0;
+    server.use(
+      http.post(apiUrl('post-attendance'), () => {
+        calls += 1;
+        return answer();
+      }),
+    );
     renderScreens({ '/': Sheet }, '/');
     await screen.findByText('Zaid');
     fireEvent.press(part('present', 1));
-    expect(await screen.findByText('Could not save attendance for Zaid')).toBeTruthy();
-    expect(background('absent', 1)).toBe(colors.darkRed);
+    expect(await screen.findByTestId('attendance-waiting-1')).toHaveTextContent('Waiting to send');
+    expect(part('present', 1).props.accessibilityLabel).toBe('Zaid: Present, Waiting to send');
+    expect(background('present', 1)).toBe(colors.darkCyan);
+    expect(calls).toBe(1);
+    expect(screen.queryByText(/Could not save attendance/)).toBeNull();
   });
 
   it('names no student when a mark is cut off by sign-out', async () => {

@@ -11,7 +11,7 @@ interface Props {
   studentId: number;
   studentName: string;
   status: string;
-  /** The row's mark is kept on the device until the connection is back. */
+  /** The row's mark waits on the device to be sent (again). */
   waiting: boolean;
   onMark: (studentId: number, status: string) => void;
 }
