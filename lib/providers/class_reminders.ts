@@ -10,6 +10,7 @@ import { useLanguageProvider } from './language_provider';
 import { queryClient } from './query_client';
 import { REMINDER_PREFIX, reminderPlan, remindersToCancel } from './reminder_plan';
 import { onDropSessionQueries } from './session_reset';
+import { startsWith } from './session_query';
 
 type Notifications = typeof import('./notifications_api');
 
@@ -45,6 +46,7 @@ export const useClassReminders = create<SwitchState>(() => ({ on: false, busy: f
 
 let account: number | null = null;
 let stopFollowing: (() => void) | null = null;
+let stopDrop: (() => void) | null = null;
 // One change at a time, in order: a switch-off never races a scheduling still under way.
 let work: Promise<void> = Promise.resolve();
 function run(step: () => Promise<void>): Promise<void> {
@@ -58,7 +60,7 @@ function scheduleEntries(): ClassSchedule[] {
   for (const query of queryClient.getQueryCache().findAll({ queryKey: scheduleKeys.all })) {
     const { status, data, dataUpdatedAt } = query.state as Query<ClassSchedule[]>['state'];
     if (status !== 'success' || !data) continue;
-    const family = String(query.queryKey[scheduleKeys.all.length]);
+    const family = startsWith(query.queryKey, scheduleKeys.student()) ? 'student' : 'coach';
     if ((latest.get(family)?.at ?? -1) < dataUpdatedAt)
       latest.set(family, { at: dataUpdatedAt, data });
   }
@@ -103,7 +105,7 @@ function follow(): void {
   const isScheduleFetch = (event: QueryCacheNotifyEvent) =>
     event.type === 'updated' &&
     event.action.type === 'success' &&
-    event.query.queryKey[1] === scheduleKeys.all[1];
+    startsWith(event.query.queryKey, scheduleKeys.all);
   const stopCache = queryClient.getQueryCache().subscribe((event) => {
     if (isScheduleFetch(event)) void reschedule();
   });
@@ -137,6 +139,7 @@ function clear(leaving: number | null): Promise<void> {
  * go on following its schedule, unless the notifications were turned off in Settings since.
  */
 export function startClassReminders(signedIn: number): Promise<void> {
+  dropOnSignOut();
   if (account === signedIn) return work;
   account = signedIn;
   unfollow();
@@ -198,15 +201,19 @@ export function turnOffClassReminders(): Promise<void> {
 }
 
 // Sign-out and account deletion: the reminders are the person's, not the phone's.
-onDropSessionQueries(() => {
-  const leaving = account;
-  account = null;
-  void clear(leaving);
-});
+function dropOnSignOut(): void {
+  stopDrop ??= onDropSessionQueries(() => {
+    const leaving = account;
+    account = null;
+    void clear(leaving);
+  });
+}
 
 /** Tests start with the switch off and nothing loaded. */
 export function resetClassRemindersForTests(): void {
   unfollow();
+  stopDrop?.();
+  stopDrop = null;
   account = null;
   loaded = null;
   work = Promise.resolve();
