@@ -230,7 +230,7 @@ test('Logout with marks waiting asks first: Stay keeps them, Logout discards the
     ['1280', { width: 1280, height: 800 }],
   ] as const) {
     await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    await expect(dialog).toBeInViewport();
     await snap(page, `logout-waiting-en-${size}`);
   }
   await page.setViewportSize({ width: 390, height: 844 });
@@ -250,7 +250,7 @@ test('Logout with marks waiting asks first: Stay keeps them, Logout discards the
     ['1280', { width: 1280, height: 800 }],
   ] as const) {
     await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    await expect(page.getByTestId('delete-dialog')).toBeInViewport();
     await snap(page, `delete-waiting-en-${size}`);
   }
   await page.setViewportSize({ width: 390, height: 844 });
@@ -283,7 +283,7 @@ test('Logout with marks waiting asks first: Stay keeps them, Logout discards the
     ['1280', { width: 1280, height: 800 }],
   ] as const) {
     await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    await expect(dialog).toBeInViewport();
     await snap(page, `logout-waiting-ar-${size}`);
   }
   await page.setViewportSize({ width: 390, height: 844 });
