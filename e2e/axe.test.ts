@@ -221,6 +221,21 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('class-qr-dialog')).toHaveCount(0);
     await page.getByTestId('attendance-back').click();
 
+    // A sheet nobody has marked yet (three days ago): Mark All Present's question, and a search
+    // that finds nobody. Nothing is marked here.
+    await schedule.getByTestId('schedule-day-4').click();
+    await schedule.getByText('Open Training (all day)').click();
+    await expect(page.locator('[data-testid^="attendance-row-"]').first()).toBeVisible();
+    await page.getByTestId('mark-all-present').click();
+    await settled(page, 'mark-all-dialog');
+    await check('mark all dialog');
+    await page.getByTestId('mark-all-cancel').click();
+    await expect(page.getByTestId('mark-all-dialog')).toHaveCount(0);
+    await page.getByTestId('attendance-page').getByRole('searchbox').fill('zzzz');
+    await expect(page.getByTestId('attendance-no-match')).toBeVisible();
+    await check('attendance, no match');
+    await page.getByTestId('attendance-back').click();
+
     await page.getByTestId('tab-coach-students').click();
     await expect(page.getByTestId('coach-academy-1')).toBeVisible();
     await check('coach academies');
