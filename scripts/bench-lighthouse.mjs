@@ -8,6 +8,7 @@
 //
 //   node scripts/bench-lighthouse.mjs [--runs N] [--port P] [--bare-port P] [--skip-build]
 //                                     [--app-dir DIR] [--json FILE] [--reports DIR]
+//                                     [--accessibility]
 //
 // --app-dir serves a web export made earlier (an older version, say) instead of `npm start`'s.
 // --port is the app's service (default 8843), --bare-port the bare app's (8844); --json writes
@@ -34,6 +35,9 @@ const skipBuild = argv.includes('--skip-build');
 const jsonOut = option(argv, '--json', null);
 const appDir = option(argv, '--app-dir', null);
 const reportsDir = option(argv, '--reports', null);
+// The accessibility score too, in a column of its own; it does not depend on the machine's load.
+const withAccessibility = argv.includes('--accessibility');
+const categories = withAccessibility ? ['performance', 'accessibility'] : ['performance'];
 const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const PASSWORD = process.env.TRENVALE_DEMO_PASSWORD || 'Demo1234!';
 
@@ -151,7 +155,7 @@ async function measure(listed) {
   }
   const result = await lighthouse(
     listed.url,
-    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: categories },
     undefined,
     page,
   );
@@ -169,6 +173,7 @@ async function measure(listed) {
   }
   return {
     score: (result.lhr.categories.performance.score ?? 0) * 100,
+    accessibility: (result.lhr.categories.accessibility?.score ?? 0) * 100,
     lcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
     cls: audits['cumulative-layout-shift'].numericValue,
@@ -214,6 +219,7 @@ const rows = PAGES.map((listed, index) => {
   return {
     page: listed.name,
     score: of('score'),
+    accessibility: of('accessibility'),
     lcp: of('lcp'),
     tbt: of('tbt'),
     cls: of('cls'),
@@ -223,11 +229,13 @@ const rows = PAGES.map((listed, index) => {
 const load = (list) => list.map((n) => n.toFixed(2)).join(' ');
 console.log(`\n\nLighthouse 12 mobile, median of ${runs}`);
 console.log(`load average before ${load(loadBefore)}, after ${load(loadAfter)}\n`);
-console.log('| Page | Performance | LCP | TBT | CLS | Bytes |');
-console.log('|---|---|---|---|---|---|');
+const a11yHead = withAccessibility ? ' Accessibility |' : '';
+console.log(`| Page | Performance |${a11yHead} LCP | TBT | CLS | Bytes |`);
+console.log(`|---|---|${withAccessibility ? '---|' : ''}---|---|---|---|`);
 for (const row of rows) {
+  const a11y = withAccessibility ? ` ${Math.round(row.accessibility)} |` : '';
   console.log(
-    `| ${row.page} | ${Math.round(row.score)} | ${(row.lcp / 1000).toFixed(2)} s | ` +
+    `| ${row.page} | ${Math.round(row.score)} |${a11y} ${(row.lcp / 1000).toFixed(2)} s | ` +
       `${Math.round(row.tbt).toLocaleString('en')} ms | ${row.cls.toFixed(3)} | ` +
       `${Math.round(row.bytes / 1024)} KiB |`,
   );
