@@ -16,12 +16,11 @@ import { UnsteadyProxy } from './unsteady_proxy';
 
 const OPEN_TRAINING = { id: 13, name: 'Open Training (all day)' };
 const MARKS = '/api/post-attendance';
-const PROXY_PORT = Number(process.env.E2E_PROXY_PORT ?? 8813);
 
 let proxy: UnsteadyProxy;
 
 test.beforeAll(async ({ baseURL }) => {
-  proxy = new UnsteadyProxy(Number(new URL(baseURL!).port), PROXY_PORT);
+  proxy = new UnsteadyProxy(Number(new URL(baseURL!).port));
   await proxy.start();
 });
 test.afterAll(() => proxy.stop());

@@ -1,4 +1,5 @@
 import { createServer, request as forward, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 /**
  * What the proxy does with a request it was told to spoil:
@@ -25,9 +26,10 @@ export class UnsteadyProxy {
   /** Requests for each path that reached the proxy, and what was done with them. */
   readonly log: { path: string; done: Spoil | 'passed'; at: number }[] = [];
 
+  // 0 lets the system choose a free port, so that two runs side by side never collide.
   constructor(
     private readonly target: number,
-    readonly port: number,
+    public port = 0,
     private readonly lateMs = 17_000,
   ) {}
 
@@ -104,7 +106,10 @@ export class UnsteadyProxy {
     });
     return new Promise((resolve, reject) => {
       this.server!.once('error', reject);
-      this.server!.listen(this.port, '127.0.0.1', () => resolve());
+      this.server!.listen(this.port, '127.0.0.1', () => {
+        this.port = (this.server!.address() as AddressInfo).port;
+        resolve();
+      });
     });
   }
 
