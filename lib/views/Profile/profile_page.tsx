@@ -7,13 +7,10 @@ import { useWaitingMarkCount } from '../../providers/attendance_provider';
 import { useAuthProvider } from '../../providers/auth_provider';
 import { errorText } from '../../services/errors';
 import { useAppNavigation } from '../navigation';
-import { colors, fontSizes, montserrat } from '../theme';
+import { colors } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
-import { AppButton } from '../widgets/app_button';
-import { AppText } from '../widgets/app_text';
 import { CustomAppBar } from '../widgets/custom_app_bar';
-import { ModalDialog } from '../widgets/modal_dialog';
-import { useDirection } from '../widgets/use_direction';
+import { QuestionDialog } from '../widgets/question_dialog';
 import { showSnackbar } from '../widgets/snackbar';
 import {
   LanguageSelectionSheet,
@@ -46,38 +43,20 @@ async function _logout(): Promise<void> {
  */
 function LogoutQuestion({ count, onStay }: { count: number; onStay: () => void }) {
   const l10n = AppLocalizations.of();
-  const { textAlign } = useDirection();
   return (
-    <ModalDialog
+    <QuestionDialog
       title={l10n.logout}
-      onDismiss={onStay}
+      question={l10n.marksWaitingAtLogout(count)}
+      questionTestID="logout-question"
+      onCancel={onStay}
+      cancel={{ label: l10n.stay, testID: 'logout-stay' }}
+      onConfirm={() => {
+        onStay();
+        void _logout();
+      }}
+      confirm={{ label: l10n.logout, color: colors.darkRed, testID: 'logout-confirm' }}
       testID="logout-dialog"
-      actions={
-        <>
-          <AppButton
-            variant="text"
-            label={l10n.stay}
-            color={colors.darkCyan}
-            onPress={onStay}
-            testID="logout-stay"
-          />
-          <AppButton
-            variant="text"
-            label={l10n.logout}
-            color={colors.darkRed}
-            onPress={() => {
-              onStay();
-              void _logout();
-            }}
-            testID="logout-confirm"
-          />
-        </>
-      }
-    >
-      <AppText style={[styles.question, { textAlign }]} testID="logout-question">
-        {l10n.marksWaitingAtLogout(count)}
-      </AppText>
-    </ModalDialog>
+    />
   );
 }
 
@@ -161,5 +140,4 @@ export function ProfilePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   gap: { height: 16 },
-  question: { ...montserrat(400), fontSize: fontSizes.body, color: colors.onSurface },
 });

@@ -6,7 +6,7 @@ import { ABSENT, PRESENT, type Attendance } from '../../../models/attendance';
 import { colors, fontSizes, montserrat } from '../../theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
-import { ModalDialog } from '../../widgets/modal_dialog';
+import { QuestionDialog } from '../../widgets/question_dialog';
 import { useDirection } from '../../widgets/use_direction';
 import { twelveHourTime } from '../class_timing_text';
 import { dayOfWeekName, isoWeekday } from '../../Schedule/schedule_window';
@@ -94,33 +94,15 @@ export function SheetHeader({ className, dateTime, rows, shown, markPresent }: P
         />
       </View>
       {asking && (
-        <ModalDialog
+        <QuestionDialog
           title={l10n.markAllPresent}
-          onDismiss={() => setAsking(false)}
+          question={l10n.markUnmarkedPresent(unmarked.length)}
+          onCancel={() => setAsking(false)}
+          cancel={{ label: l10n.cancel, testID: 'mark-all-cancel' }}
+          onConfirm={confirm}
+          confirm={{ label: l10n.markPresent, testID: 'mark-all-confirm' }}
           testID="mark-all-dialog"
-          actions={
-            <>
-              <AppButton
-                variant="text"
-                label={l10n.cancel}
-                color={colors.darkCyan}
-                onPress={() => setAsking(false)}
-                testID="mark-all-cancel"
-              />
-              <AppButton
-                variant="text"
-                label={l10n.markPresent}
-                color={colors.darkCyan}
-                onPress={confirm}
-                testID="mark-all-confirm"
-              />
-            </>
-          }
-        >
-          <AppText style={[styles.question, { textAlign }]}>
-            {l10n.markUnmarkedPresent(unmarked.length)}
-          </AppText>
-        </ModalDialog>
+        />
       )}
     </View>
   );
@@ -142,5 +124,4 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   count: { ...montserrat(600), fontSize: fontSizes.bodyLarge, color: colors.onSurface },
-  question: { ...montserrat(400), fontSize: fontSizes.bodyLarge, color: colors.onSurface },
 });
