@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch } from 'react-native';
 
 import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app_localizations';
 import {
@@ -10,16 +10,13 @@ import {
 } from '../../providers/class_reminders';
 import { useLanguageProvider } from '../../providers/language_provider';
 import { signedInAccount } from '../../providers/signed_in_account';
-import { colors, fontSizes, montserrat } from '../theme';
-import { AppIcon } from '../widgets/app_icon';
-import { AppText } from '../widgets/app_text';
+import { colors } from '../theme';
+import { ListRow } from '../widgets/list_row';
 import { showSnackbar } from '../widgets/snackbar';
-import { useDirection } from '../widgets/use_direction';
 
 /** "Class Reminders" and its switch, off until turned on. Phones only: see the .web twin. */
 export function ClassRemindersRow() {
   const l10n = AppLocalizations.of();
-  const { textAlign } = useDirection();
   const { on, busy } = useClassReminders();
 
   useEffect(() => {
@@ -41,35 +38,20 @@ export function ClassRemindersRow() {
   };
 
   return (
-    <View style={styles.row} testID="profile-item-reminders">
-      <AppIcon name="bell-outline" size={24} color={colors.onSurfaceVariant} />
-      <AppText style={[styles.title, { textAlign }]}>{l10n.classReminders}</AppText>
-      <Switch
-        value={on}
-        disabled={busy}
-        onValueChange={(wanted) => void onValueChange(wanted)}
-        accessibilityLabel={l10n.classReminders}
-        trackColor={{ true: colors.darkCyan }}
-        testID="class-reminders-switch"
-      />
-    </View>
+    <ListRow
+      icon="bell-outline"
+      title={l10n.classReminders}
+      trailing={
+        <Switch
+          value={on}
+          disabled={busy}
+          onValueChange={(wanted) => void onValueChange(wanted)}
+          accessibilityLabel={l10n.classReminders}
+          trackColor={{ true: colors.darkCyan }}
+          testID="class-reminders-switch"
+        />
+      }
+      testID="profile-item-reminders"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 16,
-  },
-  title: {
-    ...montserrat(500),
-    flex: 1,
-    minWidth: 0,
-    fontSize: fontSizes.bodyLarge,
-    color: colors.onSurface,
-  },
-});

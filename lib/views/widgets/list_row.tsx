@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, montserrat, type IconName } from '../theme';
@@ -13,6 +14,8 @@ interface Props {
   icon?: IconName;
   /** A forward arrow at the trailing end, pointing the way the language reads. */
   showChevron?: boolean;
+  /** A control of its own at the trailing end (a switch), on a row that is not pressed itself. */
+  trailing?: ReactNode;
   /** Without it the row is plain text, not a control. */
   onPress?: () => void;
   /** What a screen reader says; the title and subtitle by default. */
@@ -26,6 +29,7 @@ export function ListRow({
   subtitle,
   icon,
   showChevron = false,
+  trailing,
   onPress,
   accessibilityLabel,
   testID,
@@ -45,6 +49,7 @@ export function ListRow({
           color={colors.onSurfaceVariant}
         />
       )}
+      {trailing}
     </>
   );
   if (!onPress) {
