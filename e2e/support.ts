@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -28,7 +28,11 @@ export async function snap(page: Page, name: string): Promise<void> {
 export async function snapSizes(
   page: Page,
   name: string,
-  { narrow = false, settleMs = 300 } = {},
+  {
+    narrow = false,
+    settleMs = 300,
+    settled,
+  }: { narrow?: boolean; settleMs?: number; settled?: Locator } = {},
 ): Promise<void> {
   const sizes: [string, number, number][] = [
     ['390', 390, 844],
@@ -37,7 +41,9 @@ export async function snapSizes(
   if (narrow) sizes.push(['320', 320, 640]);
   for (const [label, width, height] of sizes) {
     await page.setViewportSize({ width, height });
-    await page.waitForTimeout(settleMs);
+    // What the picture is of, in view, once the layout has followed the new size.
+    if (settled) await expect(settled).toBeInViewport();
+    else await page.waitForTimeout(settleMs);
     await snap(page, `${name}-${label}`);
   }
   await page.setViewportSize({ width: 390, height: 844 });

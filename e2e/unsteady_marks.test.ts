@@ -7,7 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { COACH, DEMO_PASSWORD, direction, snap } from './support';
+import { COACH, DEMO_PASSWORD, direction, snap, snapSizes } from './support';
 import { UnsteadyProxy } from './unsteady_proxy';
 
 // A coach's marks on a network that loses, delays or cuts answers while the browser thinks it is
@@ -223,16 +223,7 @@ test('Logout with marks waiting asks first: Stay keeps them, Logout discards the
   await expect(dialog).toContainText(
     'Attendance marks waiting to be sent: 2. Logging out now discards them.',
   );
-  for (const [size, viewport] of [
-    ['320', { width: 320, height: 568 }],
-    ['390', { width: 390, height: 844 }],
-    ['1280', { width: 1280, height: 800 }],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await expect(dialog).toBeInViewport();
-    await snap(page, `logout-waiting-en-${size}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
+  await snapSizes(page, 'logout-waiting-en', { narrow: true, settled: dialog });
   await page.getByTestId('logout-stay').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('coach-home')).toBeVisible();
@@ -243,16 +234,10 @@ test('Logout with marks waiting asks first: Stay keeps them, Logout discards the
   await expect(page.getByTestId('delete-waiting-marks')).toHaveText(
     'Attendance marks waiting to be sent: 2. Logging out now discards them.',
   );
-  for (const [size, viewport] of [
-    ['320', { width: 320, height: 568 }],
-    ['390', { width: 390, height: 844 }],
-    ['1280', { width: 1280, height: 800 }],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await expect(page.getByTestId('delete-dialog')).toBeInViewport();
-    await snap(page, `delete-waiting-en-${size}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
+  await snapSizes(page, 'delete-waiting-en', {
+    narrow: true,
+    settled: page.getByTestId('delete-dialog'),
+  });
   await page.getByTestId('delete-cancel').click();
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('coach-home')).toBeVisible();
@@ -276,16 +261,7 @@ test('Logout with marks waiting asks first: Stay keeps them, Logout discards the
   await page.getByTestId('tab-coach-profile').click();
   await page.getByTestId('profile-item-logout').click();
   await expect(dialog).toContainText('علامات حضور بانتظار الإرسال: 1. تسجيل الخروج الآن يحذفها.');
-  for (const [size, viewport] of [
-    ['320', { width: 320, height: 568 }],
-    ['390', { width: 390, height: 844 }],
-    ['1280', { width: 1280, height: 800 }],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await expect(dialog).toBeInViewport();
-    await snap(page, `logout-waiting-ar-${size}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
+  await snapSizes(page, 'logout-waiting-ar', { narrow: true, settled: dialog });
   await expect(page.getByTestId('logout-stay')).toHaveText('البقاء');
   await page.getByTestId('logout-confirm').click();
   await expect(page.getByTestId('landing-login')).toBeVisible();
