@@ -155,3 +155,30 @@ test("a player's home reads / on every tab, and a reload keeps the home", async 
   await expect(page.getByTestId('player-home')).toBeVisible();
   await expect(page).toHaveURL(/:\d+\/$/);
 });
+
+test('a signed-in reload fetches its pages beside the entry, and each first list once', async ({
+  page,
+}) => {
+  await openLanding(page);
+  // Signed out at "/": the landing page's pictures come first, nothing is fetched ahead.
+  await expect(page.locator('link[rel="preload"][as="script"]')).toHaveCount(0);
+  await signIn(page, PLAYER);
+  await expect(page.getByTestId('player-home')).toBeVisible();
+
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.reload();
+  await expect(page.getByTestId('player-home')).toBeVisible();
+  await expect(
+    page.getByTestId('indexed-stack-page-3').getByTestId('page-schedule'),
+  ).toBeAttached();
+  const hint = await page.locator('link[rel="preload"][as="script"]').getAttribute('href');
+  expect(hint).toMatch(/\/pages-[0-9a-f]+\.js$/);
+  const count = (path: string) => asked.filter((each) => each === path).length;
+  // The hinted file is the one the app loads, fetched once.
+  expect(count(hint!)).toBe(1);
+  for (const path of ['/api/login-test', '/api/sport', '/api/enrolled/academy']) {
+    expect(count(path), path).toBe(1);
+  }
+  expect(count('/api/schedule/student')).toBe(1);
+});

@@ -11,6 +11,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addStartHint } from './start-hint.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // The module that reads the settings; its built copy is what the check looks at.
@@ -164,6 +166,7 @@ export async function buildWeb(outputDir, extraArgs = [], { quiet = false } = {}
   }
   // A development export reads the settings at run time instead of inlining them.
   if (extraArgs.includes('--dev')) return 0;
+  addStartHint(outputDir);
   const problems = checkWebBuild(outputDir, buildSettings());
   if (problems.length === 0) return 0;
   rmSync(path.join(outputDir, 'index.html'), { force: true });

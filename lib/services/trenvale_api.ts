@@ -1,4 +1,5 @@
 import { baseUrl } from '../config';
+import { dropEarlyAnswers, takeEarly } from './early_answers';
 import { SessionEnded } from './errors';
 import { withTimeLimit } from './time_limit';
 import { tokenStore } from './token_store';
@@ -73,15 +74,28 @@ export async function toApiResponse(response: Response): Promise<ApiResponse> {
 // next person's requests start on a fresh one.
 let session = new AbortController();
 
+/** The answer asked for early, or a failure like fetch's once `signal` fires first. */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const abort = () =>
+      reject(Object.assign(new Error('The request was aborted'), { name: 'AbortError' }));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 /**
  * Sends one request and reads its answer, within `seconds` when given. A request whose session
- * ends while it runs fails with SessionEnded, even when its answer has already come in.
+ * ends while it runs fails with SessionEnded, even when its answer has already come in. With
+ * `early`, the request was sent before (early_answers.ts) and only its answer is awaited.
  */
 async function send(
   url: string,
   init: RequestInit,
   seconds: number | null,
   signals: { session: AbortSignal; caller?: AbortSignal },
+  early: Promise<Response> | null = null,
 ): Promise<ApiResponse> {
   if (signals.session.aborted) throw new SessionEnded();
   const run = async (limit?: AbortSignal) => {
@@ -93,7 +107,10 @@ async function send(
       signal.addEventListener('abort', abort);
     }
     try {
-      return await fetch(url, { ...init, signal: request.signal }).then(toApiResponse);
+      const answer = early
+        ? untilAborted(early, request.signal)
+        : fetch(url, { ...init, signal: request.signal });
+      return await answer.then(toApiResponse);
     } finally {
       // The session's signal lives long: leave no listener of a finished request on it.
       for (const signal of watched) signal.removeEventListener('abort', abort);
@@ -122,11 +139,13 @@ export const TrenvaleApi = {
     if (signal.aborted) throw new SessionEnded();
     if (!token) return { ...NO_TOKEN, headers: {} };
     const query = queryParameters ? `?${encodeForm(queryParameters)}` : '';
+    const url = `${baseUrl()}api/${path}${query}`;
     return send(
-      `${baseUrl()}api/${path}${query}`,
+      url,
       { method: 'GET', headers: { Authorization: `Bearer ${token}` } },
       REQUEST_LIMIT_SECONDS,
       { session: signal },
+      takeEarly(url, token),
     );
   },
 
@@ -164,6 +183,7 @@ export const TrenvaleApi = {
   endSession(): void {
     const ended = session;
     session = new AbortController();
+    dropEarlyAnswers();
     ended.abort();
   },
 };

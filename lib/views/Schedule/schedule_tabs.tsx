@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatIsoLocal } from '../../models/date_text';
+import { COACH_SCHEDULE_DAYS, PLAYER_SCHEDULE_DAYS } from '../../models/schedule_days';
 import type { ClassSchedule } from '../../models/class_schedule';
 import {
   scheduleForCoachProvider,
@@ -18,7 +19,7 @@ export const CLASS_TIME_UNREADABLE = 'The class time could not be read';
 export function PlayerScheduleTab() {
   return (
     <View style={styles.tab} testID="page-schedule">
-      <SchedulePage scheduleProvider={scheduleForStudentProvider} daysBefore={0} daysAfter={13} />
+      <SchedulePage scheduleProvider={scheduleForStudentProvider} {...PLAYER_SCHEDULE_DAYS} />
     </View>
   );
 }
@@ -43,8 +44,7 @@ export function CoachScheduleTab() {
       <SchedulePage
         scheduleProvider={scheduleForCoachProvider}
         onTap={onScheduleTap}
-        daysBefore={7}
-        daysAfter={7}
+        {...COACH_SCHEDULE_DAYS}
       />
     </View>
   );

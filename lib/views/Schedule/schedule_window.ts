@@ -2,17 +2,15 @@ import { Easing } from 'react-native';
 
 import type { ClassSchedule } from '../../models/class_schedule';
 import { parseIsoDate } from '../../models/json_reader';
+import { DAY_MS, startOfDay } from '../../models/schedule_days';
 
-export const DAY_MS = 24 * 60 * 60 * 1000;
+export { DAY_MS, scheduleWindow, startOfDay } from '../../models/schedule_days';
+
 /** A cell is 70 wide with 8 on each side. */
 export const CELL_LENGTH = 86;
 export const CENTRING_MS = 1000;
 /** Fast out, slow in. */
 export const centringEasing = Easing.bezier(0.4, 0.0, 0.2, 1.0);
-
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
 
 export function sameDay(a: Date, b: Date): boolean {
   return (
@@ -20,14 +18,6 @@ export function sameDay(a: Date, b: Date): boolean {
     a.getMonth() === b.getMonth() &&
     a.getDate() === b.getDate()
   );
-}
-
-/** The calendar dates the window runs from and to. */
-export function scheduleWindow(now: Date, daysBefore: number, daysAfter: number) {
-  return {
-    fromDate: startOfDay(new Date(now.getTime() - daysBefore * DAY_MS)),
-    toDate: startOfDay(new Date(now.getTime() + daysAfter * DAY_MS)),
-  };
 }
 
 /** The day cell `index` stands for, with the time of day of `now`. */

@@ -1,5 +1,8 @@
 // The entry's first import: with a token stored, or at another address, the pages' file is asked
-// for before the rest of the entry runs.
+// for before the rest of the entry runs; with a token, so are the session check and the home's
+// first lists.
 import { startLoadingPages } from './navigator_loader.web';
+import { askForSignedInStart } from './signed_in_start.web';
 
 startLoadingPages();
+askForSignedInStart();

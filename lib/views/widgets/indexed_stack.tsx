@@ -1,20 +1,55 @@
-import { Children, type ReactNode } from 'react';
+import { Children, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabShownContext } from './tab_shown';
 
-/** Keeps every child mounted and shows only the one at `index`; each knows whether it is shown. */
+/** Runs `build` when nothing else waits (the shown page's answers first), within 300 ms. */
+function whenIdle(build: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(build, { timeout: 300 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(build, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Keeps every child mounted and shows only the one at `index`; each knows whether it is shown.
+ * The shown page is built in the first render and the hidden ones right after, one per idle task:
+ * built all in one go they held up the first page's paint and input for hundreds of
+ * milliseconds on a slow phone. A page is built at once when it is selected before its turn.
+ */
 export function IndexedStack({ index, children }: { index: number; children: ReactNode }) {
+  const pages = Children.toArray(children);
+  const count = pages.length;
+  const [built, setBuilt] = useState(() => new Set([index]));
+  // Selected before its turn: built now, not after the others.
+  if (!built.has(index)) setBuilt(new Set(built).add(index));
+  const allBuilt = built.size >= count;
+
+  useEffect(() => {
+    if (allBuilt) return;
+    return whenIdle(() => {
+      setBuilt((now) => {
+        let next = 0;
+        while (next < count && now.has(next)) next += 1;
+        return next < count ? new Set(now).add(next) : now;
+      });
+    });
+  }, [allBuilt, count, built]);
+
   return (
     <View style={styles.stack}>
-      {Children.toArray(children).map((child, i) => (
+      {pages.map((child, i) => (
         <View
           key={i}
           style={[styles.page, i !== index && styles.hidden]}
           testID={`indexed-stack-page-${i}`}
           aria-hidden={i !== index}
         >
-          <TabShownContext.Provider value={i === index}>{child}</TabShownContext.Provider>
+          <TabShownContext.Provider value={i === index}>
+            {built.has(i) ? child : null}
+          </TabShownContext.Provider>
         </View>
       ))}
     </View>

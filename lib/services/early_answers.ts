@@ -1,0 +1,45 @@
+// Answers asked for before the code that wants them has loaded: on the web, a signed-in start
+// asks for the session check and the home's first lists while its pages' file is still on the
+// way. The client's first GET of the same address with the same token takes the answer instead
+// of asking again; nothing else ever sees it.
+
+/** An answer not taken by then is left alone: the page it was for asks afresh. */
+export const EARLY_KEEP_MS = 30_000;
+
+interface Early {
+  answer: Promise<Response>;
+  asked: number;
+}
+
+const waiting = new Map<string, Early>();
+
+const keyOf = (url: string, token: string) => `${token} ${url}`;
+
+/**
+ * Sends a signed GET now and keeps its answer for the first request that wants it. Resolves to
+ * a copy of the answer, for the caller to read without taking the body from that request.
+ */
+export function askEarly(url: string, token: string): Promise<Response> {
+  const answer = fetch(url, { method: 'GET', headers: { Authorization: `Bearer ${token}` } });
+  // Copied before anybody can take the answer and read its body.
+  const copy = answer.then((response) => response.clone());
+  // Nobody may want it: a failure is reported to the request that takes it, or to nobody.
+  answer.catch(() => undefined);
+  copy.catch(() => undefined);
+  waiting.set(keyOf(url, token), { answer, asked: Date.now() });
+  return copy;
+}
+
+/** The early answer for this address and token, once; null when none was asked (or it is old). */
+export function takeEarly(url: string, token: string): Promise<Response> | null {
+  const key = keyOf(url, token);
+  const early = waiting.get(key);
+  if (!early) return null;
+  waiting.delete(key);
+  return Date.now() - early.asked <= EARLY_KEEP_MS ? early.answer : null;
+}
+
+/** At sign-out: what was asked for the person leaving goes with them. */
+export function dropEarlyAnswers(): void {
+  waiting.clear();
+}

@@ -1,0 +1,62 @@
+import { baseUrl } from '../../config';
+import { formatYearMonthDay } from '../../models/date_text';
+import {
+  COACH_SCHEDULE_DAYS,
+  PLAYER_SCHEDULE_DAYS,
+  scheduleWindow,
+  type ScheduleDays,
+} from '../../models/schedule_days';
+import { askEarly } from '../../services/early_answers';
+import { tokenStore } from '../../services/token_store';
+
+// A signed-in start waits for its pages' file, then for the session check, then for the home's
+// lists, then for the pictures: on a slow phone network each wait came one after the other. Run
+// from the entry, this asks for the session check at once and, once it names the home, for
+// that home's first lists and the sports' pictures, all while the pages' file is on its way.
+// The pages still send every request themselves; the client hands them these answers.
+
+function scheduleAddress(who: 'student' | 'coach', days: ScheduleDays): string {
+  const { fromDate, toDate } = scheduleWindow(new Date(), days.daysBefore, days.daysAfter);
+  return `schedule/${who}?from_date=${formatYearMonthDay(fromDate)}&to_date=${formatYearMonthDay(toDate)}`;
+}
+
+/** Each home's first requests, in the order its pages send them. */
+const HOME_FIRST: Readonly<Record<string, () => string[]>> = {
+  user: () => ['sport', 'enrolled/academy', scheduleAddress('student', PLAYER_SCHEDULE_DAYS)],
+  coach: () => [scheduleAddress('coach', COACH_SCHEDULE_DAYS), 'academies/bci'],
+};
+
+const field = (value: unknown, name: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : null;
+
+const readJson = (response: Response): Promise<unknown> =>
+  response.ok ? response.json() : Promise.resolve(null);
+
+/** The sports' pictures, into the browser's cache before the grid that draws them is built. */
+function preloadPictures(sports: unknown): void {
+  const list = field(sports, 'sports');
+  if (!Array.isArray(list)) return;
+  for (const sport of list) {
+    const url = field(sport, 'image_url');
+    if (typeof url === 'string' && url !== '') new Image().src = url;
+  }
+}
+
+export function askForSignedInStart(): void {
+  const token = tokenStore.peek();
+  if (!token) return;
+  const ask = (path: string) => askEarly(`${baseUrl()}api/${path}`, token);
+  // Anything odd (a refused token, a page that is not JSON) asks nothing more: the pages then
+  // find and report it on their own.
+  ask('login-test')
+    .then(readJson)
+    .then((answer) => {
+      const type = field(field(answer, 'user'), 'type');
+      const first = typeof type === 'string' ? HOME_FIRST[type] : undefined;
+      for (const path of first?.() ?? []) {
+        const answer = ask(path);
+        if (path === 'sport') answer.then(readJson).then(preloadPictures, () => undefined);
+      }
+    })
+    .catch(() => undefined);
+}
