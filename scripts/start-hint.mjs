@@ -17,8 +17,8 @@ export function startHintSource(pagesUrl) {
   return (
     '(function(){try{' +
     `if(localStorage.getItem(${JSON.stringify(TOKEN_KEY)})===null&&/^\\/?$/.test(location.pathname))return;` +
-    'var l=document.createElement("link");l.rel="preload";l.as="script";l.fetchPriority="low";' +
-    `l.href=${JSON.stringify(pagesUrl)};document.head.appendChild(l)` +
+    'document.head.append(Object.assign(document.createElement("link"),' +
+    `{rel:"preload",as:"script",fetchPriority:"low",href:${JSON.stringify(pagesUrl)}}))` +
     '}catch(e){}})();\n'
   );
 }

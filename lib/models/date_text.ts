@@ -1,4 +1,6 @@
-const two = (n: number) => String(n).padStart(2, '0');
+import { two } from './calendar_days';
+
+export { formatYearMonthDay } from './calendar_days';
 
 /** Local date and time with milliseconds and no zone: 2001-05-09T00:00:00.000. */
 export function formatIsoLocal(date: Date): string {
@@ -8,14 +10,6 @@ export function formatIsoLocal(date: Date): string {
     `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
     `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`
   );
-}
-
-/** The year as a plain number, month and day on two digits: 999-05-01, 1990-12-31. */
-export function formatYearMonthDay(date: Date, { utc = false } = {}): string {
-  const [year, month, day] = utc
-    ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()]
-    : [date.getFullYear(), date.getMonth(), date.getDate()];
-  return `${year}-${two(month + 1)}-${two(day)}`;
 }
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

@@ -24,7 +24,6 @@ export function askEarly(url: string, token: string): Promise<Response> {
   // Copied before anybody can take the answer and read its body.
   const copy = answer.then((response) => response.clone());
   // Nobody may want it: a failure is reported to the request that takes it, or to nobody.
-  answer.catch(() => undefined);
   copy.catch(() => undefined);
   waiting.set(keyOf(url, token), { answer, asked: Date.now() });
   return copy;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatIsoLocal } from '../../models/date_text';
-import { COACH_SCHEDULE_DAYS, PLAYER_SCHEDULE_DAYS } from '../../models/schedule_days';
+import { COACH_SCHEDULE_DAYS, PLAYER_SCHEDULE_DAYS } from '../../models/calendar_days';
 import type { ClassSchedule } from '../../models/class_schedule';
 import {
   scheduleForCoachProvider,

@@ -2,9 +2,9 @@ import { Easing } from 'react-native';
 
 import type { ClassSchedule } from '../../models/class_schedule';
 import { parseIsoDate } from '../../models/json_reader';
-import { DAY_MS, startOfDay } from '../../models/schedule_days';
+import { DAY_MS, startOfDay } from '../../models/calendar_days';
 
-export { DAY_MS, scheduleWindow, startOfDay } from '../../models/schedule_days';
+export { DAY_MS, scheduleWindow, startOfDay } from '../../models/calendar_days';
 
 /** A cell is 70 wide with 8 on each side. */
 export const CELL_LENGTH = 86;

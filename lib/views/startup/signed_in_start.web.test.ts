@@ -4,7 +4,7 @@ import {
   COACH_SCHEDULE_DAYS,
   PLAYER_SCHEDULE_DAYS,
   scheduleWindow,
-} from '../../models/schedule_days';
+} from '../../models/calendar_days';
 import { setStoredToken } from '../../testing/memory_token_store';
 import { apiUrl, server } from '../../testing/msw_server';
 import { AcademyServices } from '../../services/academy_services';

@@ -1,11 +1,11 @@
 import { baseUrl } from '../../config';
-import { formatYearMonthDay } from '../../models/date_text';
 import {
   COACH_SCHEDULE_DAYS,
+  formatYearMonthDay,
   PLAYER_SCHEDULE_DAYS,
   scheduleWindow,
   type ScheduleDays,
-} from '../../models/schedule_days';
+} from '../../models/calendar_days';
 import { askEarly } from '../../services/early_answers';
 import { tokenStore } from '../../services/token_store';
 
@@ -29,8 +29,7 @@ const HOME_FIRST: Readonly<Record<string, () => string[]>> = {
 const field = (value: unknown, name: string): unknown =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : null;
 
-const readJson = (response: Response): Promise<unknown> =>
-  response.ok ? response.json() : Promise.resolve(null);
+const readJson = (response: Response): unknown => (response.ok ? response.json() : null);
 
 /** The sports' pictures, into the browser's cache before the grid that draws them is built. */
 function preloadPictures(sports: unknown): void {
@@ -38,7 +37,7 @@ function preloadPictures(sports: unknown): void {
   if (!Array.isArray(list)) return;
   for (const sport of list) {
     const url = field(sport, 'image_url');
-    if (typeof url === 'string' && url !== '') new Image().src = url;
+    if (typeof url === 'string') new Image().src = url;
   }
 }
 
