@@ -25,8 +25,6 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     env: {
-      // Paper's index pulls in every component; the plugin imports each one from its own file.
-      production: { plugins: ['react-native-paper/babel'] },
       test: { plugins: [dynamicImportAsRequire] },
     },
   };

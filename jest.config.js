@@ -7,7 +7,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-paper',
   'react-native-vector-icons',
   'msw',
   '@mswjs',

@@ -42,15 +42,11 @@ jest.mock('@expo-google-fonts/montserrat', () => ({
 }));
 
 // The icon font loads asynchronously and its glyphs would mix into text queries. The stand-in
-// refuses a name the app's icon font lacks, so every icon a suite draws (Paper's own included:
-// the builds hand Paper the app's icon) is checked against the subset on both platforms.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const Icon = require('./lib/testing/icon_stand_in').IconStandIn;
-  return { __esModule: true, default: Icon };
-});
+// refuses a name the app's icon font lacks, so every icon a suite draws is checked against the
+// subset on both platforms.
 jest.mock('./lib/views/widgets/app_icon', () => {
   const AppIcon = require('./lib/testing/icon_stand_in').IconStandIn;
-  return { __esModule: true, AppIcon, default: AppIcon };
+  return { __esModule: true, AppIcon };
 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

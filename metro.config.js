@@ -27,16 +27,6 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // The barcode fallback's decoder ships with the build as a file of its own (lib/views/attendance).
 config.resolver.assetExts.push('wasm');
 
-// Paper draws its few icons through the full MaterialCommunityIcons set, whose 186 KB name table
-// would sit in the entry bundle; it gets the app's own cut-down set instead.
-const appIcon = path.join(__dirname, 'lib', 'views', 'widgets', 'app_icon.tsx');
-const paperDir = `${path.sep}react-native-paper${path.sep}`;
-// Every name Paper tries in turn: Expo maps the last one onto the full set as well.
-const PAPER_ICON_MODULES = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
 // The QR painter's phone variant of its logo imports react-native-svg/css, which brings
 // css-tree, css-select and entities (about 230 KB of JavaScript); we never draw a logo, so it
 // takes its plain variant, which needs only the SVG elements already in the bundle.
@@ -44,9 +34,6 @@ const qrCodeDir = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const plainQrLogo = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(paperDir)) {
-    return { type: 'sourceFile', filePath: appIcon };
-  }
   if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeDir)) {
     return { type: 'sourceFile', filePath: plainQrLogo };
   }

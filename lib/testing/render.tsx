@@ -3,13 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '../providers/query_client';
 import { startSessionData } from '../providers/session_data';
 import { tellRefusedMarks } from '../views/home/attendance/refused_mark_notice';
-import { theme } from '../views/paper_theme';
 import { SnackbarHost } from '../views/widgets/snackbar';
 
 const metrics = {
@@ -23,10 +21,8 @@ function Providers({ children }: { children: ReactElement }) {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={theme}>
-          {children}
-          <SnackbarHost />
-        </PaperProvider>
+        {children}
+        <SnackbarHost />
       </SafeAreaProvider>
     </QueryClientProvider>
   );

@@ -7,7 +7,7 @@
 
 import type { ComponentType } from 'react';
 
-export { withPaper } from '../with_paper';
+export { withPageProviders } from '../with_page_providers';
 // On the web the navigator comes with them: the landing page draws before it (navigator_loader).
 export { RootNavigator } from '../root_navigator';
 export { preloadPageAt, preloadPages } from './lazy_pages';

@@ -50,6 +50,3 @@ export function loadIconFont(): Promise<void> {
   });
   return fontAsked;
 }
-
-// Paper loads its icons from the module's default export (see metro.config.js).
-export default AppIcon;
