@@ -2,11 +2,10 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, montserrat } from '../theme';
-import { customShapeOuterPath } from './custom_shape_border';
+import { BarShape } from './bar_shape';
 import { useDirection } from './use_direction';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -40,11 +39,7 @@ export function CustomAppBar({
   return (
     <View style={{ paddingTop: insets.top }}>
       <View style={{ height }} onLayout={onLayout} testID="custom-app-bar">
-        {width > 0 && (
-          <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-            <Path d={customShapeOuterPath({ width, height })} fill={backgroundColor} />
-          </Svg>
-        )}
+        {width > 0 && <BarShape width={width} height={height} color={backgroundColor} />}
         <View style={styles.toolbar}>
           {canGoBack && (
             <Pressable

@@ -1,20 +1,23 @@
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { classQrPayload } from '../../../models/attendance';
-
 interface Props {
-  classId: number;
+  /** What the code holds: the class's check-in payload. */
+  value: string;
   /** The square's side; the code keeps a margin of 10 inside it. */
   size: number;
 }
 
-/** The class QR code: level L, black modules on a transparent square. */
-export default function ClassQrCode({ classId, size }: Props) {
+/**
+ * The class QR code: level L, black modules on a transparent square. A file of its own, loaded
+ * when the dialog first opens: it imports only the painter and what the entry already holds, so
+ * the painter and its vector library stay out of every other page's first load.
+ */
+export default function ClassQrCode({ value, size }: Props) {
   return (
     <View style={{ width: size, height: size, padding: 10 }} testID="class-qr-code">
       <QRCode
-        value={classQrPayload(classId)}
+        value={value}
         size={size - 20}
         ecl="L"
         color="#000000"

@@ -1,12 +1,14 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { classQrPayload } from '../../../models/attendance';
 import { colors } from '../../theme';
 import { AppButton } from '../../widgets/app_button';
+import { CentredSpinner } from '../../widgets/centred_message';
 import { ModalDialog } from '../../widgets/modal_dialog';
-// Not a file of its own: the title bar already draws with the same vector library, and a second
-// file would move that library into the start-up bundle. The painter still loads only with the
-// signed-in pages.
-import ClassQrCode from './class_qr_code';
+
+// The painter and its vector library load the first time a code is shown.
+const ClassQrCode = lazy(() => import('./class_qr_code'));
 
 export const QR_SIZE = 320;
 const CONTENT_PADDING = 9;
@@ -51,7 +53,15 @@ export function ClassQrDialog({ classId, visible, onDismiss }: Props) {
       }
     >
       <View style={styles.centre}>
-        <ClassQrCode classId={classId} size={size} />
+        <Suspense
+          fallback={
+            <View style={{ width: size, height: size }}>
+              <CentredSpinner color={colors.darkCyan} testID="class-qr-loading" />
+            </View>
+          }
+        >
+          <ClassQrCode value={classQrPayload(classId)} size={size} />
+        </Suspense>
       </View>
     </ModalDialog>
   );
