@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { colors } from '../theme';
 
-interface Props {
+export interface NetworkImageProps {
   uri: string;
   /** Size, corners and place; the picture covers it, cropped, not distorted. */
   style?: StyleProp<ViewStyle>;
@@ -19,7 +19,7 @@ interface Props {
  * A picture from the network over a light grey panel of the same size: the grey shows while it
  * loads and stays if it fails, so what sits on or beside it keeps its place.
  */
-export function NetworkImage({ uri, style, testID, label }: Props) {
+export function NetworkImage({ uri, style, testID, label }: NetworkImageProps) {
   const described = label !== undefined && label !== '';
   // On a phone the panel speaks for the picture; on the web the <img> does, by its alt.
   const nativeA11y = described
