@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { PageLoading } from './page_loading';
 
@@ -63,7 +63,9 @@ export function usePageReady(page: LazyPage<never> | null): boolean {
     if (!page || page.isReady()) return;
     let live = true;
     page.preload().then(
-      () => live && setLoaded((count) => count + 1),
+      // Drawn in a transition: React builds the whole page in short slices while the caller's
+      // spinner stays, instead of in one task that holds up input on a slow phone.
+      () => live && startTransition(() => setLoaded((count) => count + 1)),
       // A component is a function: set it through an updater, or it would be called as one.
       () => live && setFailed(() => page),
     );
