@@ -14,10 +14,18 @@ type PropsOf<N extends PageName> =
 // which loads once, the first time any of them is wanted; each page's module runs when that page
 // is first wanted.
 const loadPages = () => import('./pages');
+// A page's module is run in a task of its own, so making several ready never blocks input long.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const page = <N extends PageName>(name: N): LazyPage<PropsOf<N>> =>
-  lazyPage(() =>
-    loadPages().then((module) => module.pageModules[name]() as ComponentType<PropsOf<N>>),
-  );
+  lazyPage(async () => {
+    const module = await loadPages();
+    for (const part of module.pageParts[name] ?? []) {
+      part();
+      await nextTask();
+    }
+    return module.pageModules[name]() as ComponentType<PropsOf<N>>;
+  });
 
 export const LoginScreen = page('LoginScreen');
 export const SignupScreen = page('SignupScreen');
@@ -67,9 +75,6 @@ export function homeOf(type: string): LazyPage<object> | null {
   if (type === 'coach') return CoachesBottomNavigation;
   return null;
 }
-
-// A page's module is run in a task of its own, so making several ready never blocks input long.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function preloadEach(pages: readonly AnyPage[]): Promise<void> {
   for (const each of pages) {

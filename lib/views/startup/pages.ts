@@ -58,3 +58,23 @@ export const pageModules = {
 } satisfies Record<string, () => Page>;
 
 export type PageName = keyof typeof pageModules;
+
+/**
+ * What a home's module imports, run one part per task before the home's own module: run in one
+ * go, a home's modules were a long task that held up input on a slow phone. Each later require
+ * finds them done.
+ */
+export const pageParts: Partial<Record<PageName, readonly (() => unknown)[]>> = {
+  UsersBottomNavigation: [
+    () => require('../home/sports_page'),
+    () => require('../my_academy/my_academy_page'),
+    () => require('../attendance/qr_scanner_page'),
+    () => require('../Schedule/schedule_tabs'),
+    () => require('../Profile/profile_page'),
+  ],
+  CoachesBottomNavigation: [
+    () => require('../Schedule/schedule_tabs'),
+    () => require('../home/coach/coach_academies_page'),
+    () => require('../Profile/profile_page'),
+  ],
+};
