@@ -62,7 +62,15 @@ async function until(check: () => boolean) {
 
 const pictures: string[] = [];
 
+const originalLocation = (globalThis as { location?: unknown }).location;
+
+/** The page's address, as the browser gives it. */
+const setAddress = (pathname: string) => {
+  (globalThis as { location?: unknown }).location = { pathname };
+};
+
 beforeEach(() => {
+  setAddress('/');
   setStoredToken('tok-1');
   jest.mocked(tokenStore.peek).mockReturnValue('tok-1');
   pictures.length = 0;
@@ -79,6 +87,7 @@ afterEach(() => {
   TrenvaleApi.endSession();
   jest.mocked(tokenStore.peek).mockReset();
   delete (globalThis as { Image?: unknown }).Image;
+  (globalThis as { location?: unknown }).location = originalLocation;
 });
 
 describe('a signed-in start asks ahead for what its home asks first', () => {
@@ -142,6 +151,14 @@ describe('a signed-in start asks ahead for what its home asks first', () => {
     await AuthServices.loginTest().catch(() => null);
     await new Promise((r) => setTimeout(r, 20));
     expect(seen).toEqual(['login-test']);
+  });
+
+  it('asks nothing at another address: its page asks for its own', async () => {
+    const seen = service(() => HttpResponse.json(userOf('user')));
+    setAddress('/login');
+    askForSignedInStart();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([]);
   });
 
   it('asks nothing without a stored token', async () => {
