@@ -3,6 +3,8 @@
 // build as `npm run build:web`, and checks that each output carries its own address and no
 // other. Then checks that the build's own check refuses a build made with other settings.
 // Metro's cache is kept: reusing a transform made with other settings is the fault to catch.
+// Last, checks the split of the build itself: what index.html loads at start besides the entry
+// stays small, and the start hint names the pages' file the build holds.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +12,8 @@ import path from 'node:path';
 import { buildWeb, checkWebBuild } from './build-web.mjs';
 
 const FIRST = 'http://127.0.0.1:11111/';
+// Today 1.6 KB: Metro's helpers for the split files.
+const COMMON_BUDGET = 4096;
 const SECOND = 'http://127.0.0.1:22222/';
 
 /** All the text of the built JavaScript and HTML under `dir`. */
@@ -64,6 +68,20 @@ try {
     assert.ok(problems.length > 0, `${dir} passed the check with ${JSON.stringify(settings)}`);
   }
   console.log('Each build carries only its own service address.');
+
+  // A file loaded later that shares a module with the pages' file moves that module into
+  // __common, which every start loads: a few runtime helpers are all it may hold.
+  const noneDir = path.join(work, 'none');
+  const html = readFileSync(path.join(noneDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const common = scripts.find((name) => /\/__common-[0-9a-f]+\.js$/.test(name));
+  const commonSize = common ? statSync(path.join(noneDir, common)).size : 0;
+  assert.ok(commonSize <= COMMON_BUDGET, `${common} is ${commonSize} B, over ${COMMON_BUDGET} B`);
+  const hint = scripts.find((name) => /\/start-hint-[0-9a-f]+\.js$/.test(name));
+  assert.ok(hint, 'index.html loads no start hint');
+  const pages = /href:"\/?([^"]+)"/.exec(readFileSync(path.join(noneDir, hint), 'utf8'))?.[1];
+  assert.ok(pages && statSync(path.join(noneDir, pages)).isFile(), `the hint names ${pages}`);
+  console.log(`The start loads ${commonSize} B of shared code; the hint names ${pages}.`);
 } finally {
   if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
   else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
