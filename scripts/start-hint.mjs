@@ -15,11 +15,11 @@ const TOKEN_KEY = 'api_token';
 /** The hint's source, for the pages' file at `pagesUrl`. */
 export function startHintSource(pagesUrl) {
   return (
-    '(function(){try{' +
-    `if(localStorage.getItem(${JSON.stringify(TOKEN_KEY)})===null&&/^\\/?$/.test(location.pathname))return;` +
+    'try{' +
+    `localStorage.getItem(${JSON.stringify(TOKEN_KEY)})==null&&/^\\/?$/.test(location.pathname)||` +
     'document.head.append(Object.assign(document.createElement("link"),' +
     `{rel:"preload",as:"script",fetchPriority:"low",href:${JSON.stringify(pagesUrl)}}))` +
-    '}catch(e){}})();\n'
+    '}catch{}\n'
   );
 }
 

@@ -4,7 +4,7 @@
 // of asking again; nothing else ever sees it.
 
 /** An answer not taken by then is left alone: the page it was for asks afresh. */
-export const EARLY_KEEP_MS = 30_000;
+const EARLY_KEEP_MS = 30_000;
 
 interface Early {
   answer: Promise<Response>;
@@ -20,7 +20,8 @@ const keyOf = (url: string, token: string) => `${token} ${url}`;
  * a copy of the answer, for the caller to read without taking the body from that request.
  */
 export function askEarly(url: string, token: string): Promise<Response> {
-  const answer = fetch(url, { method: 'GET', headers: { Authorization: `Bearer ${token}` } });
+  // A GET, signed as the client signs it.
+  const answer = fetch(url, { headers: { Authorization: `Bearer ${token}` } });
   // Copied before anybody can take the answer and read its body.
   const copy = answer.then((response) => response.clone());
   // Nobody may want it: a failure is reported to the request that takes it, or to nobody.

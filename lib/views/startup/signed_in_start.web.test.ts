@@ -9,7 +9,6 @@ import { setStoredToken } from '../../testing/memory_token_store';
 import { apiUrl, server } from '../../testing/msw_server';
 import { AcademyServices } from '../../services/academy_services';
 import { AuthServices } from '../../services/auth_services';
-import { EARLY_KEEP_MS } from '../../services/early_answers';
 import { TimeoutException } from '../../services/errors';
 import { ScheduleServices } from '../../services/schedule_services';
 import { SportsService } from '../../services/sports_service';
@@ -59,6 +58,9 @@ async function until(check: () => boolean) {
   for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 2));
   expect(check()).toBe(true);
 }
+
+// How long an answer asked ahead waits to be taken (services/early_answers.ts).
+const EARLY_KEEP_MS = 30_000;
 
 const pictures: string[] = [];
 

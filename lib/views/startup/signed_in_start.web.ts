@@ -43,8 +43,7 @@ function preloadPictures(sports: unknown): void {
 
 export function askForSignedInStart(): void {
   // Only the first page's address checks the session at start; another page asks for its own.
-  const path = globalThis.location?.pathname;
-  if (path !== '/' && path !== '') return;
+  if (globalThis.location?.pathname !== '/') return;
   const token = tokenStore.peek();
   if (!token) return;
   const ask = (path: string) => askEarly(`${baseUrl()}api/${path}`, token);
