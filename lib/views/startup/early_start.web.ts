@@ -2,7 +2,7 @@
 // for before the rest of the entry runs; with a token, so are the session check and the home's
 // first lists.
 import { startLoadingPages } from './navigator_loader.web';
-import { askForSignedInStart } from './signed_in_start.web';
+import { askForSignedInStart } from '../../providers/signed_in_start.web';
 
 startLoadingPages();
-askForSignedInStart();
+void askForSignedInStart();

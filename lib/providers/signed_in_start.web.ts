@@ -1,13 +1,13 @@
-import { baseUrl } from '../../config';
+import { baseUrl } from '../config';
 import {
   COACH_SCHEDULE_DAYS,
   formatYearMonthDay,
   PLAYER_SCHEDULE_DAYS,
   scheduleWindow,
   type ScheduleDays,
-} from '../../models/calendar_days';
-import { askEarly } from '../../services/early_answers';
-import { tokenStore } from '../../services/token_store';
+} from '../models/calendar_days';
+import { askEarly } from '../services/early_answers';
+import { tokenStore } from '../services/token_store';
 
 // A signed-in start waits for its pages' file, then for the session check, then for the home's
 // lists, then for the pictures: on a slow phone network each wait came one after the other. Run
@@ -41,7 +41,8 @@ function preloadPictures(sports: unknown): void {
   }
 }
 
-export function askForSignedInStart(): void {
+/** Resolves once every request it makes has been sent (not answered). */
+export async function askForSignedInStart(): Promise<void> {
   // Only the first page's address checks the session at start; another page asks for its own.
   if (globalThis.location?.pathname !== '/') return;
   const token = tokenStore.peek();
@@ -49,7 +50,7 @@ export function askForSignedInStart(): void {
   const ask = (path: string) => askEarly(`${baseUrl()}api/${path}`, token);
   // Anything odd (a refused token, a page that is not JSON) asks nothing more: the pages then
   // find and report it on their own.
-  ask('login-test')
+  return ask('login-test')
     .then(readJson)
     .then((answer) => {
       const type = field(field(answer, 'user'), 'type');

@@ -1,19 +1,15 @@
 import { http, HttpResponse } from 'msw';
 
-import {
-  COACH_SCHEDULE_DAYS,
-  PLAYER_SCHEDULE_DAYS,
-  scheduleWindow,
-} from '../../models/calendar_days';
-import { setStoredToken } from '../../testing/memory_token_store';
-import { apiUrl, server } from '../../testing/msw_server';
-import { AcademyServices } from '../../services/academy_services';
-import { AuthServices } from '../../services/auth_services';
-import { TimeoutException } from '../../services/errors';
-import { ScheduleServices } from '../../services/schedule_services';
-import { SportsService } from '../../services/sports_service';
-import { tokenStore } from '../../services/token_store';
-import { TrenvaleApi } from '../../services/trenvale_api';
+import { COACH_SCHEDULE_DAYS, PLAYER_SCHEDULE_DAYS, scheduleWindow } from '../models/calendar_days';
+import { setStoredToken } from '../testing/memory_token_store';
+import { apiUrl, server } from '../testing/msw_server';
+import { AcademyServices } from '../services/academy_services';
+import { AuthServices } from '../services/auth_services';
+import { TimeoutException } from '../services/errors';
+import { ScheduleServices } from '../services/schedule_services';
+import { SportsService } from '../services/sports_service';
+import { tokenStore } from '../services/token_store';
+import { TrenvaleApi } from '../services/trenvale_api';
 import { askForSignedInStart } from './signed_in_start.web';
 
 const userOf = (type: string) => ({
@@ -147,28 +143,24 @@ describe('a signed-in start asks ahead for what its home asks first', () => {
     ['a page that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
     ['an unknown user type', () => HttpResponse.json(userOf('admin'))],
   ])('%s asks nothing more; the session check still gets its answer', async (_, answer) => {
-    const seen = service(answer);
-    askForSignedInStart();
-    await until(() => seen.length === 1);
+    service(answer);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await askForSignedInStart();
+    expect(sent).toHaveBeenCalledTimes(1);
     await AuthServices.loginTest().catch(() => null);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toEqual(['login-test']);
+    expect(sent).toHaveBeenCalledTimes(1);
+    sent.mockRestore();
   });
 
-  it('asks nothing at another address: its page asks for its own', async () => {
-    const seen = service(() => HttpResponse.json(userOf('user')));
-    setAddress('/login');
-    askForSignedInStart();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toEqual([]);
-  });
-
-  it('asks nothing without a stored token', async () => {
-    jest.mocked(tokenStore.peek).mockReturnValue(null);
-    const seen = service(() => HttpResponse.json(userOf('user')));
-    askForSignedInStart();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toEqual([]);
+  it.each([
+    ['at another address: its page asks for its own', () => setAddress('/login')],
+    ['without a stored token', () => jest.mocked(tokenStore.peek).mockReturnValue(null)],
+  ])('asks nothing %s', async (_, arrange) => {
+    arrange();
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await askForSignedInStart();
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
   });
 });
 
