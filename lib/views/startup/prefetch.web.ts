@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { useAuthProvider } from '../../providers/auth_provider';
 import { useLanguageProvider } from '../../providers/language_provider';
 import { FAMILIES, type FontWeight } from '../theme';
+import { whenIdle } from '../utils/when_idle';
 import { loadIconFont } from '../widgets/app_icon';
 import { preloadPages } from './lazy_pages';
 
@@ -19,14 +20,7 @@ const SAMPLE = { en: 'A', ar: 'ب' } as const;
 
 type Idle = (run: () => void) => () => void;
 
-const whenIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-};
+const atIdle: Idle = (run) => whenIdle(run, 2000, 200);
 
 /** Resolves once the session has said who is signed in (or failed to). */
 function sessionSettled(): Promise<void> {
@@ -70,6 +64,6 @@ export function prefetchNextFiles(): Promise<void> {
  * need, so the first press opens its page as fast as the second. Nothing waits for these files:
  * texts draw in a fallback face until their font is in.
  */
-export function prefetchAtIdle(idle: Idle = whenIdle): () => void {
+export function prefetchAtIdle(idle: Idle = atIdle): () => void {
   return idle(() => void prefetchNextFiles());
 }

@@ -1,17 +1,8 @@
 import { Children, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '../utils/when_idle';
 import { TabShownContext } from './tab_shown';
-
-/** Runs `build` when nothing else waits (the shown page's answers first), within 300 ms. */
-function whenIdle(build: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(build, { timeout: 300 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(build, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Keeps every child mounted and shows only the one at `index`; each knows whether it is shown.
@@ -29,13 +20,14 @@ export function IndexedStack({ index, children }: { index: number; children: Rea
 
   useEffect(() => {
     if (allBuilt) return;
+    // The shown page's answers go first; each hidden page within 300 ms all the same.
     return whenIdle(() => {
       setBuilt((now) => {
         let next = 0;
         while (next < count && now.has(next)) next += 1;
         return next < count ? new Set(now).add(next) : now;
       });
-    });
+    }, 300);
   }, [allBuilt, count, built]);
 
   return (
