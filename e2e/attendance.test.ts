@@ -66,7 +66,7 @@ test('the coach marks today’s class, refreshes to the service’s marks and sh
   await expect(
     page.getByTestId('schedule-days').locator('[data-testid^="schedule-day-"]'),
   ).toHaveCount(15);
-  await snapSizes(page, 'schedule-coach-en', { narrow: true, settleMs: 1200 });
+  await snapSizes(page, 'schedule-coach-en', { narrow: true });
 
   await openTodaysClass(page);
   expect(new URL(sheetRequests[0]).searchParams.get('datetime')).toBe(
@@ -90,7 +90,7 @@ test('the coach marks today’s class, refreshes to the service’s marks and sh
   expect((await answer).status()).toBe(200);
   await expectMark(page, 'Mariam Ahmed', 'Present');
   await expectMark(page, 'Yousef Ali', 'Absent');
-  await snapSizes(page, 'attendance-en', { narrow: true, settleMs: 1200 });
+  await snapSizes(page, 'attendance-en', { narrow: true });
 
   // Someone else marks a student meanwhile; a pull shows what the service holds.
   const token = await coachToken(request);
@@ -125,7 +125,7 @@ test('the coach marks today’s class, refreshes to the service’s marks and sh
   expect(readQrFromPng(await code.screenshot())).toBe(`{"class_id":${OPEN_TRAINING}}`);
   const box = (await code.boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([320, 320]);
-  await snapSizes(page, 'attendance-qr-en', { narrow: true, settleMs: 1200 });
+  await snapSizes(page, 'attendance-qr-en', { narrow: true });
   await page.getByTestId('class-qr-close').click();
   await expect(page.getByTestId('class-qr-dialog')).toHaveCount(0);
 
@@ -151,17 +151,17 @@ test('the sheet and the schedule in Arabic', async ({ page }) => {
   const schedule = page.getByTestId('page-coach-schedule');
   await expect(schedule).toContainText('الجدول');
   await expect(schedule).toContainText('الوقت 00:00:00 - 23:59:59');
-  await snapSizes(page, 'schedule-coach-ar', { narrow: true, settleMs: 1200 });
+  await snapSizes(page, 'schedule-coach-ar', { narrow: true });
 
   await openTodaysClass(page);
   await expect(row(page, 'Mariam Ahmed')).toContainText('حاضر');
   await expect(row(page, 'Mariam Ahmed')).toContainText('غائب');
   await row(page, 'Mariam Ahmed').getByRole('radio', { name: /غائب/ }).click();
   await expectMark(page, 'Mariam Ahmed', 'Absent');
-  await snapSizes(page, 'attendance-ar', { narrow: true, settleMs: 1200 });
+  await snapSizes(page, 'attendance-ar', { narrow: true });
   await page.getByTestId('attendance-qr-button').click();
   await expect(page.getByTestId('class-qr-code')).toBeVisible();
-  await snapSizes(page, 'attendance-qr-ar', { narrow: true, settleMs: 1200 });
+  await snapSizes(page, 'attendance-qr-ar', { narrow: true });
 });
 
 test('the player follows today and the next 13 days; a class opens nothing', async ({ page }) => {
@@ -174,7 +174,7 @@ test('the player follows today and the next 13 days; a class opens nothing', asy
   const card = schedule.getByTestId('schedule-class-0');
   await expect(card).toContainText('Open Court (all day)');
   await expect(card).not.toHaveAttribute('role', 'button');
-  await snapSizes(page, 'schedule-player-en', { narrow: true, settleMs: 1200 });
+  await snapSizes(page, 'schedule-player-en', { narrow: true });
   await schedule.getByTestId('schedule-day-13').click();
   await expect(schedule.getByTestId('schedule-day-13')).toHaveAttribute('aria-selected', 'true');
   await snap(page, 'schedule-player-last-day-en-390');

@@ -88,7 +88,7 @@ for (const [locale, texts] of [
       ).toHaveAttribute('aria-checked', 'true');
     }
     await expect(page.getByTestId('snackbar')).toHaveCount(0);
-    await snapSizes(page, `offline-waiting-${locale}`, { narrow: true, settleMs: 600 });
+    await snapSizes(page, `offline-waiting-${locale}`, { narrow: true });
     expect(seen.length).toBe(online);
 
     await context.setOffline(false);
@@ -157,7 +157,7 @@ test('offline, the check-in tab says it needs a connection and sends nothing', a
   await page.getByTestId('tab-scanner').click();
   await expect(page.getByTestId('scanner-offline')).toHaveText('Check-in needs a connection.');
   await expect(page.getByTestId('offline-bar')).toBeVisible();
-  await snapSizes(page, 'offline-checkin-en', { narrow: true, settleMs: 600 });
+  await snapSizes(page, 'offline-checkin-en', { narrow: true });
   await context.setOffline(false);
   await expect(page.getByTestId('scanner-offline')).toHaveCount(0);
   await expect(page.getByTestId('offline-bar')).toHaveCount(0);

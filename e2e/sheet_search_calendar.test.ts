@@ -98,7 +98,7 @@ for (const locale of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: t.markAll }).click();
     const dialog = page.getByTestId('mark-all-dialog');
     await expect(dialog).toContainText(t.question);
-    await snapSizes(page, `sheet-mark-all-${locale}`, { narrow: true, settleMs: 600 });
+    await snapSizes(page, `sheet-mark-all-${locale}`, { narrow: true });
     await dialog.getByRole('button', { name: t.confirm }).click();
     await expect(page.getByTestId('sheet-count')).toHaveText(t.count(2));
     await expect.poll(() => marks.length).toBe(3);
@@ -131,7 +131,7 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId('attendance-no-match')).toHaveText(t.none);
     await search.fill('');
     await expect(page.locator('[data-testid^="attendance-row-"]')).toHaveCount(3);
-    await snapSizes(page, `sheet-${locale}`, { narrow: true, settleMs: 600 });
+    await snapSizes(page, `sheet-${locale}`, { narrow: true });
   });
 
   test(`the roster filters by name as typed, asking nothing more (${locale})`, async ({ page }) => {
@@ -153,7 +153,7 @@ for (const locale of ['en', 'ar'] as const) {
     await search.pressSequentially('noor');
     await expect(cards).toHaveCount(1);
     await expect(cards).toContainText('Noor Saleh');
-    await snapSizes(page, `roster-search-${locale}`, { narrow: true, settleMs: 600 });
+    await snapSizes(page, `roster-search-${locale}`, { narrow: true });
     await search.fill('xyz');
     await expect(roster.getByTestId('students-no-match')).toHaveText(t.none);
     await search.fill('');
@@ -170,7 +170,7 @@ for (const locale of ['en', 'ar'] as const) {
     const schedule = page.getByTestId('page-schedule');
     const card = schedule.getByTestId('schedule-class-0');
     await expect(card).toContainText('Open Court (all day)');
-    await snapSizes(page, `schedule-calendar-${locale}`, { narrow: true, settleMs: 1200 });
+    await snapSizes(page, `schedule-calendar-${locale}`, { narrow: true });
 
     const button = schedule.getByTestId('schedule-calendar-0');
     await expect(button).toHaveAttribute('aria-label', t.calendar);

@@ -22,17 +22,30 @@ export async function snap(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Saves the screen at phone size and in a wide window (and the narrowest phone), waiting
- * `settleMs` at each size for the page to lay itself out again; ends back at phone size.
+ * Waits until the page draws the same picture twice in a row (a layout that has followed a new
+ * window size, an animation that has ended), and gives up after 40 looks: a picture that never
+ * stands still (a spinner) is taken as it is.
+ */
+async function untilStill(page: Page): Promise<void> {
+  let last = await page.screenshot();
+  for (let look = 0; look < 40; look += 1) {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const now = await page.screenshot();
+    if (now.equals(last)) return;
+    last = now;
+  }
+}
+
+/**
+ * Saves the screen at phone size and in a wide window (and the narrowest phone), once the page
+ * has laid itself out again at each size; ends back at phone size.
  */
 export async function snapSizes(
   page: Page,
   name: string,
-  {
-    narrow = false,
-    settleMs = 300,
-    settled,
-  }: { narrow?: boolean; settleMs?: number; settled?: Locator } = {},
+  { narrow = false, settled }: { narrow?: boolean; settled?: Locator } = {},
 ): Promise<void> {
   const sizes: [string, number, number][] = [
     ['390', 390, 844],
@@ -43,7 +56,7 @@ export async function snapSizes(
     await page.setViewportSize({ width, height });
     // What the picture is of, in view, once the layout has followed the new size.
     if (settled) await expect(settled).toBeInViewport();
-    else await page.waitForTimeout(settleMs);
+    await untilStill(page);
     await snap(page, `${name}-${label}`);
   }
   await page.setViewportSize({ width: 390, height: 844 });
