@@ -195,6 +195,10 @@ test('the coach’s card in Arabic downloads a file named in Arabic', async ({ p
   await switchLanguage(page, 'ar', 'tab-coach-profile');
   await page.getByTestId('tab-coach-schedule').click();
   const schedule = page.getByTestId('page-coach-schedule');
+  // The class meets on Sundays: the strip's latest Sunday (its cells run from a week ago).
+  const sunday = -new Date().getDay();
+  await schedule.getByTestId(`schedule-day-${7 + sunday}`).click();
+  await expect(schedule.locator('[data-testid^="schedule-class-"]').first()).toBeVisible();
   const index = await schedule
     .locator('[data-testid^="schedule-class-"]')
     .evaluateAll((cards) => cards.findIndex((c) => c.textContent?.includes('أساسيات كرة السلة')));
@@ -203,7 +207,7 @@ test('the coach’s card in Arabic downloads a file named in Arabic', async ({ p
     page.waitForEvent('download'),
     schedule.getByTestId(`schedule-calendar-${index}`).click(),
   ]);
-  expect(download.suggestedFilename()).toBe(`أساسيات-كرة-السلة-${ymd(localDay(0))}.ics`);
+  expect(download.suggestedFilename()).toBe(`أساسيات-كرة-السلة-${ymd(localDay(sunday))}.ics`);
   expect(await downloaded(download)).toContain('\r\nSUMMARY:أساسيات كرة السلة\r\n');
   // A tap on the icon is not a tap on the card: no sheet opens.
   await expect(page.getByTestId('attendance-page')).toHaveCount(0);
