@@ -39,6 +39,8 @@ const LATIN = [
   [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
+// Montserrat's f-ligatures, which its Latin cut reaches by their own code points.
+const LIGATURES = [[0xfb00, 0xfb06]];
 const ARABIC = [
   [0x0600, 0x06ff],
   [0x0750, 0x077f],
@@ -56,21 +58,27 @@ function characters(ranges) {
   return text;
 }
 
-async function cut(source, text, target, format) {
+async function cut(source, text, target, format, options = {}) {
   const font = readFileSync(require.resolve(source));
-  const subset = await subsetFont(font, text, { targetFormat: format });
+  const subset = await subsetFont(font, text, { targetFormat: format, ...options });
   writeFileSync(path.join(out, target), subset);
   console.log(
     `${target}: ${(subset.length / 1024).toFixed(1)} KB (from ${(font.length / 1024).toFixed(0)} KB)`,
   );
 }
 
+// Montserrat's alternates, small capitals and the like are reached only through features the
+// app never turns on; leaving them out halves each face. Cairo keeps them: Arabic letters take
+// their joined forms through those same tables.
+const LETTERS_ONLY = { noLayoutClosure: true };
+
 for (const weight of WEIGHTS) {
   await cut(
     `@expo-google-fonts/montserrat/${weight}/Montserrat_${weight}.ttf`,
-    characters(LATIN),
+    characters([...LATIN, ...LIGATURES]),
     `Montserrat_${weight}.woff2`,
     'woff2',
+    LETTERS_ONLY,
   );
   await cut(
     `@expo-google-fonts/cairo/${weight}/Cairo_${weight}.ttf`,
@@ -80,9 +88,10 @@ for (const weight of WEIGHTS) {
   );
   await cut(
     `@expo-google-fonts/montserrat/${weight}/Montserrat_${weight}.ttf`,
-    characters(LATIN),
+    characters([...LATIN, ...LIGATURES]),
     `Montserrat_${weight}.ttf`,
     'truetype',
+    LETTERS_ONLY,
   );
   await cut(
     `@expo-google-fonts/cairo/${weight}/Cairo_${weight}.ttf`,
