@@ -26,6 +26,7 @@ import puppeteer from 'puppeteer-core';
 
 import { exportWeb, median, option, root } from './bench-support.mjs';
 import { portInUse, portInUseLine } from './port.mjs';
+import { precompress } from './precompress.mjs';
 
 const argv = process.argv.slice(2);
 const runs = Number(option(argv, '--runs', '3')) || 3;
@@ -98,6 +99,8 @@ for (const port of [appPort, barePort]) {
 if (!skipBuild) {
   console.log('Exporting the bare Expo app ...');
   await exportWeb(path.join(root, 'scripts', 'bench'), bareOut);
+  // The same twins as the app's build, so that both are served alike.
+  precompress(bareOut);
 }
 
 const appBase = `http://127.0.0.1:${appPort}/`;

@@ -11,6 +11,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
 import { addStartHint } from './start-hint.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -168,8 +169,13 @@ export async function buildWeb(outputDir, extraArgs = [], { quiet = false } = {}
   if (extraArgs.includes('--dev')) return 0;
   addStartHint(outputDir);
   const problems = checkWebBuild(outputDir, buildSettings());
-  if (problems.length === 0) return 0;
-  rmSync(path.join(outputDir, 'index.html'), { force: true });
+  if (problems.length === 0) {
+    precompress(outputDir);
+    return 0;
+  }
+  for (const name of ['index.html', 'index.html.br', 'index.html.gz']) {
+    rmSync(path.join(outputDir, name), { force: true });
+  }
   console.error(`The web build in ${outputDir} is refused:`);
   for (const problem of problems) console.error(`  ${problem}`);
   console.error("Build again with `--clear` to rebuild without Metro's cache.");

@@ -4,11 +4,13 @@
 // other. Then checks that the build's own check refuses a build made with other settings.
 // Metro's cache is kept: reusing a transform made with other settings is the fault to catch.
 // Last, checks the split of the build itself: what index.html loads at start besides the entry
-// stays small, and the start hint names the pages' file the build holds.
+// stays small, the start hint names the pages' file the build holds, and the page and its scripts
+// each have compressed twins that hold exactly what they do.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildWeb, checkWebBuild } from './build-web.mjs';
 
 const FIRST = 'http://127.0.0.1:11111/';
@@ -82,6 +84,20 @@ try {
   const pages = /href:"\/?([^"]+)"/.exec(readFileSync(path.join(noneDir, hint), 'utf8'))?.[1];
   assert.ok(pages && statSync(path.join(noneDir, pages)).isFile(), `the hint names ${pages}`);
   console.log(`The start loads ${commonSize} B of shared code; the hint names ${pages}.`);
+
+  // A twin that is stale (made before index.html took the hint, say) is what a browser gets.
+  for (const name of ['index.html', ...scripts, pages]) {
+    const file = readFileSync(path.join(noneDir, name));
+    if (file.length < 1024) continue;
+    for (const [extension, unpack] of [
+      ['.br', brotliDecompressSync],
+      ['.gz', gunzipSync],
+    ]) {
+      const twin = readFileSync(path.join(noneDir, name + extension));
+      assert.ok(unpack(twin).equals(file), `${name}${extension} does not hold ${name}`);
+    }
+  }
+  console.log('The page and its scripts have sound compressed twins.');
 } finally {
   if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
   else process.env.EXPO_PUBLIC_API_BASE_URL = saved;

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync } from 'node:zlib';
 import { DEMO_ACCOUNTS } from '../src/db/demo.ts';
 import { PASSWORD, startServer, type TestServer } from './helpers.ts';
 
@@ -11,6 +12,9 @@ const ALLOWED = 'http://localhost:8081';
 const SCRIPT = 'main-00541951487d32fb96351ce958fcda64.js';
 const BIG_SCRIPT = `var app = [${Array.from({ length: 4000 }, (_, i) => `"line ${i}"`).join(',')}];`;
 const FONT = 'Montserrat_400Regular.203d753a80557746c23ce95191fbf013.ttf';
+// A script with a Brotli twin made at build time; the twin says so, to tell which was sent.
+const TWINNED = 'pages-7b1f0e5d9c2a4b6e8f0a1c3e5d7b9f10.js';
+const TWIN_TEXT = `${BIG_SCRIPT} // from the twin`;
 
 let server: TestServer;
 let webDir: string;
@@ -21,6 +25,11 @@ before(async () => {
   fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1);');
   fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', SCRIPT), BIG_SCRIPT);
+  fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', TWINNED), BIG_SCRIPT);
+  fs.writeFileSync(
+    path.join(webDir, '_expo', 'static', 'js', `${TWINNED}.br`),
+    brotliCompressSync(TWIN_TEXT),
+  );
   fs.mkdirSync(path.join(webDir, 'assets'));
   fs.writeFileSync(path.join(webDir, 'assets', FONT), 'font bytes');
   server = await startServer({ webDir, corsOrigins: [ALLOWED], log: (line) => lines.push(line) });
@@ -141,6 +150,19 @@ describe('web build weight', () => {
     }
     const plain = await get(`/_expo/static/js/${SCRIPT}`, 'identity');
     assert.equal(plain.headers.get('content-encoding'), null);
+  });
+
+  it("sends a build's compressed twin as it is, to a client that takes its encoding", async () => {
+    const twinned = await get(`/_expo/static/js/${TWINNED}`, 'gzip, br');
+    assert.equal(twinned.headers.get('content-encoding'), 'br');
+    assert.match(twinned.headers.get('content-type') ?? '', /javascript/);
+    assert.match(twinned.headers.get('vary') ?? '', /accept-encoding/i);
+    assert.equal(twinned.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal(await twinned.text(), TWIN_TEXT);
+    // No gzip twin: that one is compressed on the way, from the file itself.
+    const gzip = await get(`/_expo/static/js/${TWINNED}`, 'gzip');
+    assert.equal(gzip.headers.get('content-encoding'), 'gzip');
+    assert.equal(await gzip.text(), BIG_SCRIPT);
   });
 
   it('lets hashed files be cached for good and has the page revalidated', async () => {
