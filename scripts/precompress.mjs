@@ -1,11 +1,12 @@
-// Writes a Brotli (.br) and a gzip (.gz) twin beside each text file of a web build, at the
-// strongest settings: the service sends a twin as it is to a browser that takes its encoding,
-// where compressing on the fly has to settle for a quick, weaker setting.
+// Writes a Brotli (.br) and a gzip (.gz) twin beside each file of a web build that compresses well
+// (text, and the icon's raw bitmaps), at the strongest settings: the service sends a twin as it
+// is to a browser that takes its encoding, where compressing on the fly has to settle for a
+// quick, weaker setting.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const TEXT = /\.(?:js|css|html|svg|json|wasm)$/;
+const COMPRESSIBLE = /\.(?:js|css|html|svg|json|wasm|ico)$/;
 const TWINS = { '.br': brotli, '.gz': (bytes) => gzipSync(bytes, { level: 9 }) };
 // Below this the headers outweigh what compression saves; the service's own threshold too.
 const MIN_BYTES = 1024;
@@ -34,10 +35,10 @@ export function precompress(dir) {
     if (twin) {
       // A twin whose file went, or that no longer applies, would be served in its place.
       const original = file.slice(0, -twin.length);
-      if (!existsSync(original) || !TEXT.test(original)) rmSync(file);
+      if (!existsSync(original) || !COMPRESSIBLE.test(original)) rmSync(file);
       continue;
     }
-    if (!TEXT.test(file)) continue;
+    if (!COMPRESSIBLE.test(file)) continue;
     const bytes = readFileSync(file);
     for (const [extension, compress] of Object.entries(TWINS)) {
       const packed = bytes.length >= MIN_BYTES ? compress(bytes) : null;
