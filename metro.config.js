@@ -8,10 +8,13 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-/** A short digest of every EXPO_PUBLIC_ name and value in the environment, in name order. */
+/**
+ * A short digest of every EXPO_PUBLIC_ name and value in the environment, in name order, and of
+ * Expo's EXPO_UNSTABLE_ switches (the web build's tree shaking transforms modules otherwise).
+ */
 function publicSettingsDigest(env = process.env) {
   const entries = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_') && env[name] != null)
+    .filter((name) => /^EXPO_(?:PUBLIC|UNSTABLE)_/.test(name) && env[name] != null)
     .sort()
     .map((name) => [name, env[name]]);
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);

@@ -8,11 +8,13 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_EXPORT_ENV } from './build-web.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function run(command, args, cwd) {
+function run(command, args, cwd, env = process.env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${args.join(' ')}: exit ${code}`)),
@@ -20,10 +22,15 @@ function run(command, args, cwd) {
   });
 }
 
-/** `expo export` for the web of the app in `dir`, into `out`. */
+/**
+ * `expo export` for the web of the app in `dir`, into `out`: this app's with the settings of its
+ * own build (scripts/build-web.mjs), any other (the bare app) with Expo's defaults.
+ */
 export async function exportWeb(dir, out) {
   const expoCli = createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
-  await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', out], dir);
+  const env = path.resolve(dir) === root ? { ...process.env, ...WEB_EXPORT_ENV } : process.env;
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', out];
+  await run(process.execPath, args, dir, env);
 }
 
 const TYPES = {

@@ -22,6 +22,16 @@ const CONFIG_SOURCE = path.join(root, 'lib', 'config.ts');
 const requireFromRoot = createRequire(path.join(root, 'package.json'));
 
 /**
+ * What `expo export` for the web runs with: Expo's tree shaking, which drops the exports no code
+ * imports (most of react-native-web's and the navigator's kits), 20 KB off the entry and 40 KB off
+ * the pages' file. Phone builds keep Expo's defaults.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * The EXPO_PUBLIC_ values `expo export` will see: the environment first, then the project's
  * .env files for production, read with the same @expo/env copy that Expo's CLI uses.
  */
@@ -131,10 +141,11 @@ export function checkWebBuild(dir, settings) {
  * Runs a command with the terminal attached, or with its standard output kept back when `quiet`;
  * resolves with its exit code and that output.
  */
-function run(command, args, quiet) {
+function run(command, args, quiet, env = process.env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: root,
+      env,
       stdio: ['inherit', quiet ? 'pipe' : 'inherit', 'inherit'],
     });
     const output = [];
@@ -160,7 +171,8 @@ export async function buildWeb(outputDir, extraArgs = [], { quiet = false } = {}
   // Expo's CLI run directly, not through npx, so that a Ctrl+C reaches it.
   const expoCli = requireFromRoot.resolve('expo/bin/cli');
   const args = ['export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs];
-  const { code, output } = await run(process.execPath, [expoCli, ...args], quiet);
+  const env = { ...process.env, ...WEB_EXPORT_ENV };
+  const { code, output } = await run(process.execPath, [expoCli, ...args], quiet, env);
   if (code !== 0) {
     process.stdout.write(output);
     return code;
