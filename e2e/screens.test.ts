@@ -19,6 +19,8 @@ for (const [size, viewport] of WINDOWS) {
         await expect(page.getByTestId('tab-explore')).toContainText(
           lang === 'en' ? 'Explore' : 'استكشف',
         );
+        // The sheet has slid away and its shade faded out.
+        await expect(page.getByTestId('language-sheet')).toBeHidden();
         await shot('profile');
         await page.getByTestId('tab-explore').click();
         await shot('player-home');
