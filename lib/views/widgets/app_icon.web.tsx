@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro takes font files by require() */
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { Asset } from 'expo-asset';
 // A glyph in the icon font, not a text of the kit: no reading face, no script fallback.
