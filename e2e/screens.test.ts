@@ -65,6 +65,10 @@ for (const [size, viewport] of WINDOWS) {
         await page.getByTestId('login-password').fill(DEMO_PASSWORD);
         await page.getByTestId('login-submit').click();
         await expect(page.getByTestId('coach-home')).toBeVisible();
+        // The day strip has scrolled today, the window's eighth day, into view.
+        await expect(
+          page.getByTestId('page-coach-schedule').getByTestId('schedule-day-7'),
+        ).toBeInViewport({ ratio: 1 });
         await shot('coach-home');
         await page.getByTestId('tab-coach-profile').click();
         await shot('coach-profile');
