@@ -162,11 +162,27 @@ test('a signed-in reload fetches its pages beside the entry, and each first list
   await openLanding(page);
   // Signed out at "/": the landing page's pictures come first, nothing is fetched ahead.
   await expect(page.locator('link[rel="preload"][as="script"]')).toHaveCount(0);
+  const FIRST_LISTS = ['/api/sport', '/api/enrolled/academy', '/api/schedule/student'];
+  const listed = (path: string) =>
+    page.waitForResponse((response) => new URL(response.url()).pathname === path);
+  const firstLists = Promise.all(FIRST_LISTS.map(listed));
   await signIn(page, PLAYER);
   await expect(page.getByTestId('player-home')).toBeVisible();
+  // The home may be drawn before its lists are in: a list it asks for during the reload would
+  // be counted as the new page's.
+  await Promise.all((await firstLists).map((response) => response.finished()));
 
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  // The pages' file is in before the session check answers: the home is built the moment it
+  // does, and still finds its lists asked for ahead.
+  const pagesIn = page.waitForResponse((response) =>
+    /\/pages-[0-9a-f]+\.js$/.test(new URL(response.url()).pathname),
+  );
+  await page.route('**/api/login-test', async (route) => {
+    await (await pagesIn).finished();
+    await route.continue();
+  });
   await page.reload();
   await expect(page.getByTestId('player-home')).toBeVisible();
   await expect(
@@ -177,8 +193,5 @@ test('a signed-in reload fetches its pages beside the entry, and each first list
   const count = (path: string) => asked.filter((each) => each === path).length;
   // The hinted file is the one the app loads, fetched once.
   expect(count(hint!)).toBe(1);
-  for (const path of ['/api/login-test', '/api/sport', '/api/enrolled/academy']) {
-    expect(count(path), path).toBe(1);
-  }
-  expect(count('/api/schedule/student')).toBe(1);
+  for (const path of ['/api/login-test', ...FIRST_LISTS]) expect(count(path), path).toBe(1);
 });

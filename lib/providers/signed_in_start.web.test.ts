@@ -131,6 +131,38 @@ describe('a signed-in start asks ahead for what its home asks first', () => {
     },
   );
 
+  it.each([
+    ['user', player, 4],
+    ['coach', coach, 3],
+  ] as const)(
+    'a %s home built the moment the session check answers still takes what was asked ahead',
+    async (type, homeAsks, requests) => {
+      const seen = service(() => HttpResponse.json(userOf(type)));
+      // The start's copy of an answer is read later than the answer the session check takes.
+      const clone = Response.prototype.clone;
+      const lateCopies = jest.spyOn(Response.prototype, 'clone').mockImplementation(function (
+        this: Response,
+      ) {
+        const copy = clone.call(this);
+        const json = copy.json.bind(copy);
+        copy.json = () => new Promise((resolve) => setTimeout(resolve, 20)).then(json);
+        return copy;
+      });
+      try {
+        const asked = askForSignedInStart();
+        // The pages' file came first: the session check is taken before its answer is in.
+        const user = await AuthServices.loginTest();
+        expect(user?.type).toBe(type);
+        await homeAsks();
+        await asked;
+      } finally {
+        lateCopies.mockRestore();
+      }
+      expect(seen).toHaveLength(requests);
+      expect(new Set(seen).size).toBe(requests);
+    },
+  );
+
   it("puts the sports' pictures in the browser's cache", async () => {
     service(() => HttpResponse.json(userOf('user')));
     askForSignedInStart();

@@ -47,18 +47,21 @@ export async function askForSignedInStart(): Promise<void> {
   if (globalThis.location?.pathname !== '/') return;
   const token = tokenStore.peek();
   if (!token) return;
-  const ask = (path: string) => askEarly(`${baseUrl()}api/${path}`, token);
+  const ask = (path: string, readFirst?: (copy: Response) => Promise<unknown>) =>
+    askEarly(`${baseUrl()}api/${path}`, token, readFirst);
+  // The home's lists are asked for before the session check hands its answer on: a home built
+  // the moment it answers finds them waiting, even when its pages' file came first.
   // Anything odd (a refused token, a page that is not JSON) asks nothing more: the pages then
   // find and report it on their own.
-  return ask('login-test')
-    .then(readJson)
-    .then((answer) => {
-      const type = field(field(answer, 'user'), 'type');
-      const first = typeof type === 'string' ? HOME_FIRST[type] : undefined;
-      for (const path of first?.() ?? []) {
-        const answer = ask(path);
-        if (path === 'sport') answer.then(readJson).then(preloadPictures, () => undefined);
-      }
-    })
-    .catch(() => undefined);
+  const askHomeFirst = async (copy: Response) => {
+    const type = field(field(await readJson(copy), 'user'), 'type');
+    const first = typeof type === 'string' ? HOME_FIRST[type] : undefined;
+    for (const path of first?.() ?? []) {
+      const answer = ask(path);
+      if (path === 'sport') answer.then(readJson).then(preloadPictures, () => undefined);
+    }
+  };
+  return new Promise((sent) => {
+    ask('login-test', (copy) => askHomeFirst(copy).finally(sent)).catch(() => sent());
+  });
 }

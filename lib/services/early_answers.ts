@@ -17,15 +17,25 @@ const keyOf = (url: string, token: string) => `${token} ${url}`;
 
 /**
  * Sends a signed GET now and keeps its answer for the first request that wants it. Resolves to
- * a copy of the answer, for the caller to read without taking the body from that request.
+ * a copy of the answer, for the caller to read without taking the body from that request. With
+ * `readFirst`, the request that takes the answer gets it only once `readFirst` has read the copy
+ * and settled: what it asks for meanwhile is then waiting before anything the answer starts.
  */
-export function askEarly(url: string, token: string): Promise<Response> {
+export function askEarly(
+  url: string,
+  token: string,
+  readFirst?: (copy: Response) => Promise<unknown>,
+): Promise<Response> {
   // A GET, signed as the client signs it.
-  const answer = fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+  const sent = fetch(url, { headers: { Authorization: `Bearer ${token}` } });
   // Copied before anybody can take the answer and read its body.
-  const copy = answer.then((response) => response.clone());
+  const copy = sent.then((response) => response.clone());
   // Nobody may want it: a failure is reported to the request that takes it, or to nobody.
   copy.catch(() => undefined);
+  const answer = readFirst
+    ? copy.then((read) => readFirst(read).catch(() => undefined)).then(() => sent)
+    : sent;
+  answer.catch(() => undefined);
   waiting.set(keyOf(url, token), { answer, asked: Date.now() });
   return copy;
 }
