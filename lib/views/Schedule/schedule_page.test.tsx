@@ -177,4 +177,35 @@ describe('centring the selected day', () => {
       spy.mockRestore();
     }
   });
+
+  it('brings the selected day back to the middle when it is pressed again', async () => {
+    const scrolls: number[] = [];
+    const spy = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(({ offset }) => void scrolls.push(offset));
+    try {
+      answerSchedule('schedule/coach', []);
+      renderScreens({ '/': CoachScheduleTab }, '/');
+      const strip = await screen.findByTestId('schedule-strip');
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+      fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 390, height: 80 } } });
+      await act(() => jest.advanceTimersByTimeAsync(CENTRING_MS * 2));
+      // Scrolled to the first days by hand (or by the browser, bringing a cell into view).
+      fireEvent.scroll(screen.getByTestId('schedule-days'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 15 * 86, height: 80 },
+          layoutMeasurement: { width: 390, height: 80 },
+        },
+      });
+      scrolls.length = 0;
+      fireEvent.press(screen.getByTestId('schedule-day-7'));
+      await act(() => jest.advanceTimersByTimeAsync(CENTRING_MS * 2));
+      expect(scrolls[0]).toBeCloseTo(0);
+      expect(scrolls[scrolls.length - 1]).toBeCloseTo(centredOffset(7, 390, 15));
+    } finally {
+      jest.useRealTimers();
+      spy.mockRestore();
+    }
+  });
 });

@@ -120,7 +120,11 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
         day={day}
         weekdayName={dayOfWeekName(l10n.weekdaysShort, isoWeekday(day))}
         selected={sameDay(day, selectedDate)}
-        onPress={() => setSelectedDate(day)}
+        onPress={() => {
+          // The day already selected, scrolled aside: pressing it brings it back to the middle.
+          if (i === selectedIndex) centre(i);
+          setSelectedDate(day);
+        }}
         testID={`schedule-day-${i}`}
       />
     );
