@@ -20,8 +20,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const fetchPage = () => {
     loading ??= Promise.all([import('./pages'), load()]).then(
       // The query client and the kit's provider come with the pages' file, not the start-up one.
-      ([{ withPageProviders }, Page]) => {
-        ready = withPageProviders(Page);
+      ([{ pageFrame }, Page]) => {
+        ready = pageFrame.providers().withPageProviders(Page);
         return { default: ready };
       },
       (error: unknown) => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { nextTask } from '../utils/next_task';
 import { lazyPage, type LazyPage } from './lazy_page';
 import type { PageName, pageModules } from './pages';
 
@@ -13,9 +14,13 @@ type PropsOf<N extends PageName> =
 // The pages the landing page does not need. They live in pages.ts (add new ones there and here),
 // which loads once, the first time any of them is wanted; each page's module runs when that page
 // is first wanted.
-const loadPages = () => import('./pages');
-// A page's module is run in a task of its own, so making several ready never blocks input long.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// A page's module is run in a task of its own, after the frame it is drawn in, so making several
+// ready never blocks input long.
+const loadPages = () =>
+  import('./pages').then(async (module) => {
+    await module.pageFrameReady();
+    return module;
+  });
 
 const page = <N extends PageName>(name: N): LazyPage<PropsOf<N>> =>
   lazyPage(async () => {

@@ -39,7 +39,9 @@ export function loadedNavigator(): Navigator | null {
  * home is made ready by the gate, once it knows whose home it is.
  */
 export async function loadNavigator(): Promise<Navigator> {
-  const { RootNavigator, preloadPages, preloadPageAt } = await pages();
+  const { pageFrame, pageFrameReady, preloadPages, preloadPageAt } = await pages();
+  await pageFrameReady();
+  const { RootNavigator } = pageFrame.navigator();
   await preloadPageAt(globalThis.location?.pathname ?? '/');
   if (noTokenStored()) await preloadPages(null);
   loaded = RootNavigator;

@@ -7,12 +7,35 @@
 
 import type { ComponentType } from 'react';
 
-export { withPageProviders } from '../with_page_providers';
-// On the web the navigator comes with them: the landing page draws before it (navigator_loader).
-export { RootNavigator } from '../root_navigator';
+import { nextTask } from '../utils/next_task';
+
 export { preloadPageAt, preloadPages } from './lazy_pages';
 
 type Page = ComponentType<never>;
+
+/**
+ * What every page is drawn in: the providers and, on the web, the navigator (the landing page
+ * draws before it, see navigator_loader). Each holds a large part of the file's libraries: run in
+ * the task that brought the file, with a page after them, they held up input for a quarter of a
+ * second on a slow phone. `pageFrameReady` runs them one per task; a module is run only once.
+ */
+export const pageFrame = {
+  providers: () => require('../with_page_providers') as typeof import('../with_page_providers'),
+  navigator: () => require('../root_navigator') as typeof import('../root_navigator'),
+};
+
+let frameReady: Promise<void> | null = null;
+
+/** Resolves once the page frame's modules have run, each in a task of its own. */
+export function pageFrameReady(): Promise<void> {
+  frameReady ??= (async () => {
+    await nextTask();
+    pageFrame.providers();
+    await nextTask();
+    pageFrame.navigator();
+  })();
+  return frameReady;
+}
 
 /** Each page's component, its module run on the first call. */
 export const pageModules = {
