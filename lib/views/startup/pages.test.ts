@@ -1,26 +1,27 @@
-const ran: string[] = [];
+import { pageFrameReady } from './pages';
+
+// Filled as each mocked module runs (a factory runs at the module's first require).
+const mockRan: string[] = [];
 
 jest.mock('../with_page_providers', () => {
-  ran.push('providers');
+  mockRan.push('providers');
   return { withPageProviders: <P>(page: P) => page };
 });
 jest.mock('../root_navigator', () => {
-  ran.push('navigator');
+  mockRan.push('navigator');
   return { RootNavigator: () => null };
 });
-
-import { pageFrameReady } from './pages';
 
 const aTaskLater = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 it("runs the page frame's modules one per task, and once", async () => {
   const ready = pageFrameReady();
   // Not in the task that brought the pages' file.
-  expect(ran).toEqual([]);
+  expect(mockRan).toEqual([]);
   await aTaskLater();
-  expect(ran).toEqual(['providers']);
+  expect(mockRan).toEqual(['providers']);
   await ready;
-  expect(ran).toEqual(['providers', 'navigator']);
+  expect(mockRan).toEqual(['providers', 'navigator']);
   await pageFrameReady();
-  expect(ran).toEqual(['providers', 'navigator']);
+  expect(mockRan).toEqual(['providers', 'navigator']);
 });
