@@ -1,3 +1,4 @@
+import { tokenStore } from '../../services/token_store';
 import { pageFrameReady } from './pages';
 
 // Filled as each mocked module runs (a factory runs at the module's first require).
@@ -14,7 +15,8 @@ jest.mock('../root_navigator', () => {
 
 const aTaskLater = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-it("runs the page frame's modules one per task, and once", async () => {
+it("signed out, runs the page frame's modules one per task, and once", async () => {
+  jest.mocked(tokenStore.peek).mockReturnValue(null);
   const ready = pageFrameReady();
   // Not in the task that brought the pages' file.
   expect(mockRan).toEqual([]);

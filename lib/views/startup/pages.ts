@@ -7,6 +7,7 @@
 
 import type { ComponentType } from 'react';
 
+import { noTokenStored } from '../../providers/stored_session';
 import { nextTask } from '../utils/next_task';
 
 export { preloadPageAt, preloadPages } from './lazy_pages';
@@ -15,9 +16,7 @@ type Page = ComponentType<never>;
 
 /**
  * What every page is drawn in: the providers and, on the web, the navigator (the landing page
- * draws before it, see navigator_loader). Each holds a large part of the file's libraries: run in
- * the task that brought the file, with a page after them, they held up input for a quarter of a
- * second on a slow phone. `pageFrameReady` runs them one per task; a module is run only once.
+ * draws before it, see navigator_loader). A module is run only once.
  */
 export const pageFrame = {
   providers: () => require('../with_page_providers') as typeof import('../with_page_providers'),
@@ -26,14 +25,25 @@ export const pageFrame = {
 
 let frameReady: Promise<void> | null = null;
 
-/** Resolves once the page frame's modules have run, each in a task of its own. */
+/**
+ * Resolves once the page frame's modules have run. Signed out, the file comes at idle while the
+ * landing page is in use: each holds a large part of the file's libraries, and run together in
+ * the task that brought it they held up a press for a quarter of a second on a slow phone, so
+ * each runs in a task of its own. With a token the person is waiting for the home: they run at
+ * once, as the pages after them do (split, the signed-in start blocked longer, not less).
+ */
 export function pageFrameReady(): Promise<void> {
-  frameReady ??= (async () => {
-    await nextTask();
-    pageFrame.providers();
-    await nextTask();
-    pageFrame.navigator();
-  })();
+  frameReady ??= noTokenStored()
+    ? (async () => {
+        await nextTask();
+        pageFrame.providers();
+        await nextTask();
+        pageFrame.navigator();
+      })()
+    : Promise.resolve().then(() => {
+        pageFrame.providers();
+        pageFrame.navigator();
+      });
   return frameReady;
 }
 
