@@ -65,10 +65,15 @@ for (const [size, viewport] of WINDOWS) {
         await page.getByTestId('login-password').fill(DEMO_PASSWORD);
         await page.getByTestId('login-submit').click();
         await expect(page.getByTestId('coach-home')).toBeVisible();
-        // The day strip has scrolled today, the window's eighth day, into view.
-        await expect(
-          page.getByTestId('page-coach-schedule').getByTestId('schedule-day-7'),
-        ).toBeInViewport({ ratio: 1 });
+        // The day strip has brought today, the window's eighth day, to its middle (on a wide
+        // window today is in view before the strip has moved at all).
+        const schedule = page.getByTestId('page-coach-schedule');
+        const offCentre = async () => {
+          const strip = (await schedule.getByTestId('schedule-days').boundingBox())!;
+          const today = (await schedule.getByTestId('schedule-day-7').boundingBox())!;
+          return Math.abs(today.x + today.width / 2 - (strip.x + strip.width / 2));
+        };
+        await expect.poll(offCentre, { timeout: 15_000 }).toBeLessThan(2);
         await shot('coach-home');
         await page.getByTestId('tab-coach-profile').click();
         await shot('coach-profile');
