@@ -153,7 +153,8 @@ describe('centring the selected day', () => {
     expect(centredOffset(index, width, count)).toBe(offset);
   });
 
-  it('animates over a second once the strip has a width', async () => {
+  /** The coach's strip laid out 390 wide, with every scroll offset the strip is sent to. */
+  async function withCoachStrip(run: (scrolls: number[]) => Promise<void>) {
     const scrolls: number[] = [];
     const spy = jest
       .spyOn(FlatList.prototype, 'scrollToOffset')
@@ -164,6 +165,15 @@ describe('centring the selected day', () => {
       const strip = await screen.findByTestId('schedule-strip');
       jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
       fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 390, height: 80 } } });
+      await run(scrolls);
+    } finally {
+      jest.useRealTimers();
+      spy.mockRestore();
+    }
+  }
+
+  it('animates over a second once the strip has a width', () =>
+    withCoachStrip(async (scrolls) => {
       await act(() => jest.advanceTimersByTimeAsync(CENTRING_MS / 2));
       const halfway = scrolls[scrolls.length - 1];
       await act(() => jest.advanceTimersByTimeAsync(CENTRING_MS));
@@ -172,23 +182,10 @@ describe('centring the selected day', () => {
       // Fast out, slow in: past the middle of the way at half the time.
       expect(halfway).toBeGreaterThan(target / 2);
       expect(halfway).toBeLessThan(target);
-    } finally {
-      jest.useRealTimers();
-      spy.mockRestore();
-    }
-  });
+    }));
 
-  it('brings the selected day back to the middle when it is pressed again', async () => {
-    const scrolls: number[] = [];
-    const spy = jest
-      .spyOn(FlatList.prototype, 'scrollToOffset')
-      .mockImplementation(({ offset }) => void scrolls.push(offset));
-    try {
-      answerSchedule('schedule/coach', []);
-      renderScreens({ '/': CoachScheduleTab }, '/');
-      const strip = await screen.findByTestId('schedule-strip');
-      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-      fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 390, height: 80 } } });
+  it('brings the selected day back to the middle when it is pressed again', () =>
+    withCoachStrip(async (scrolls) => {
       await act(() => jest.advanceTimersByTimeAsync(CENTRING_MS * 2));
       // Scrolled to the first days by hand (or by the browser, bringing a cell into view).
       fireEvent.scroll(screen.getByTestId('schedule-days'), {
@@ -203,9 +200,5 @@ describe('centring the selected day', () => {
       await act(() => jest.advanceTimersByTimeAsync(CENTRING_MS * 2));
       expect(scrolls[0]).toBeCloseTo(0);
       expect(scrolls[scrolls.length - 1]).toBeCloseTo(centredOffset(7, 390, 15));
-    } finally {
-      jest.useRealTimers();
-      spy.mockRestore();
-    }
-  });
+    }));
 });
