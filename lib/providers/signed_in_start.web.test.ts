@@ -113,10 +113,13 @@ describe('a signed-in start asks ahead for what its home asks first', () => {
     ]);
   };
 
-  it.each([
+  /** Each home, what its pages ask first, and how many requests the service hears in all. */
+  const HOMES = [
     ['user', player, 4],
     ['coach', coach, 3],
-  ] as const)(
+  ] as const;
+
+  it.each(HOMES)(
     'a %s: the pages later ask the same, and the service hears each request once',
     async (type, homeAsks, requests) => {
       const seen = service(() => HttpResponse.json(userOf(type)));
@@ -131,10 +134,7 @@ describe('a signed-in start asks ahead for what its home asks first', () => {
     },
   );
 
-  it.each([
-    ['user', player, 4],
-    ['coach', coach, 3],
-  ] as const)(
+  it.each(HOMES)(
     'a %s home built the moment the session check answers still takes what was asked ahead',
     async (type, homeAsks, requests) => {
       const seen = service(() => HttpResponse.json(userOf(type)));
