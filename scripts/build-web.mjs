@@ -179,8 +179,9 @@ export async function buildWeb(outputDir, extraArgs = [], { quiet = false } = {}
   }
   // A development export reads the settings at run time instead of inlining them.
   if (extraArgs.includes('--dev')) return 0;
-  addStartHint(outputDir);
-  const problems = checkWebBuild(outputDir, buildSettings());
+  const settings = buildSettings();
+  await addStartHint(outputDir, settings);
+  const problems = checkWebBuild(outputDir, settings);
   if (problems.length === 0) {
     precompress(outputDir);
     return 0;

@@ -81,7 +81,9 @@ try {
   assert.ok(commonSize <= COMMON_BUDGET, `${common} is ${commonSize} B, over ${COMMON_BUDGET} B`);
   const hint = scripts.find((name) => /\/start-hint-[0-9a-f]+\.js$/.test(name));
   assert.ok(hint, 'index.html loads no start hint');
-  const pages = /href:"\/?([^"]+)"/.exec(readFileSync(path.join(noneDir, hint), 'utf8'))?.[1];
+  const pages = /"\/?([^"]*\/pages-[0-9a-f]+\.js)"/.exec(
+    readFileSync(path.join(noneDir, hint), 'utf8'),
+  )?.[1];
   assert.ok(pages && statSync(path.join(noneDir, pages)).isFile(), `the hint names ${pages}`);
   console.log(`The start loads ${commonSize} B of shared code; the hint names ${pages}.`);
 

@@ -11,7 +11,25 @@ interface Early {
   asked: number;
 }
 
-const waiting = new Map<string, Early>();
+interface EarlyShared {
+  waiting: Map<string, Early>;
+  asked: boolean;
+}
+
+// On the web this module runs twice: in the start hint that index.html runs first, and in the
+// entry. The two copies share one list, on the page's global object.
+const shared: EarlyShared = ((globalThis as { trenvaleEarly?: EarlyShared }).trenvaleEarly ??= {
+  waiting: new Map(),
+  asked: false,
+});
+const waiting = shared.waiting;
+
+/** Marks the start's early requests as sent; false when they were already (by the hint). */
+export function claimEarlyStart(): boolean {
+  if (shared.asked) return false;
+  shared.asked = true;
+  return true;
+}
 
 const keyOf = (url: string, token: string) => `${token} ${url}`;
 

@@ -1,4 +1,4 @@
-import { noTokenStored } from '../../providers/stored_session';
+import { noTokenStored, opensOnLanding } from '../../providers/stored_session';
 import type { RootNavigator } from '../root_navigator';
 
 export type Navigator = typeof RootNavigator;
@@ -48,11 +48,4 @@ export async function loadNavigator(): Promise<Navigator> {
   return RootNavigator;
 }
 
-/**
- * Whether the landing page may draw before the navigator is there: no token is stored and the
- * address is the first page's. Any other address, or a token, waits for the navigator.
- */
-export function opensOnLanding(): boolean {
-  const path = globalThis.location?.pathname;
-  return noTokenStored() && (path === '/' || path === '');
-}
+export { opensOnLanding };
