@@ -2,6 +2,19 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, PLAYER, openLanding, signIn } from './support';
 
+/** The text font files the page has fetched from the service, each name as often as it was. */
+function fontFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      // Each later face of a file is taken from the browser's cache.
+      .filter((entry) => entry.transferSize > 0)
+      .map((entry) => new URL(entry.name).pathname.split('/').pop()!)
+      .filter((name) => name.endsWith('.woff2'))
+      .map((name) => name.replace(/\.[0-9a-f]+\.woff2$/, ''))
+      .sort(),
+  );
+}
+
 /** The font faces the page has fetched, by the letters they cover. */
 async function loadedFaces(page: Page): Promise<{ latin: number; arabic: number }> {
   return page.evaluate(async () => {
@@ -99,7 +112,7 @@ test('keyboard focus is drawn in the app palette, away from the text', async ({ 
   expect(ring).toEqual({ color: 'rgb(0, 139, 139)', width: '2px', offset: '2px' });
 });
 
-test('English pages fetch no Arabic face; Arabic texts draw in one with real weights', async ({
+test('English pages fetch no Arabic face; Arabic texts draw in one with real weights, each script one file', async ({
   page,
 }) => {
   await signIn(page, PLAYER);
@@ -109,6 +122,8 @@ test('English pages fetch no Arabic face; Arabic texts draw in one with real wei
   const english = await loadedFaces(page);
   expect(english.arabic).toBe(0);
   expect(english.latin).toBeGreaterThan(1);
+  // Every weight drawn comes from the one file of its script, fetched once.
+  expect(await fontFiles(page)).toEqual(['Montserrat_Variable']);
 
   await page.getByTestId('profile-item-language').click();
   await expect(page.getByTestId('language-ar')).toBeInViewport({ ratio: 1 });
@@ -116,6 +131,7 @@ test('English pages fetch no Arabic face; Arabic texts draw in one with real wei
   await expect(page.getByTestId('profile-item-language')).toContainText('تبديل اللغة');
   // The bold and the regular Arabic faces both arrive.
   await expect.poll(async () => (await loadedFaces(page)).arabic).toBeGreaterThan(1);
+  expect(await fontFiles(page)).toEqual(['Cairo_Variable', 'Montserrat_Variable']);
 });
 
 test('Escape closes the language sheet and the drop-down lists', async ({ page }) => {

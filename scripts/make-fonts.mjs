@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run fonts`: writes the app's compact font files under lib/assets/fonts/.
-// - web text: each Montserrat weight cut to Latin and each Cairo weight cut to Arabic, as WOFF2;
+// - web text: Montserrat cut to Latin and Cairo cut to Arabic, as WOFF2, each one variable file
+//   that holds every weight the app draws (one download where each weight was one before);
 // - phone text: the same cuts as TTF (phones read no WOFF2), Cairo's with its Latin letters too,
 //   since a phone draws a whole text holding Arabic in Cairo (lib/views/script_face.ts);
 // - icons: the MaterialCommunityIcons glyphs named in lib/views/widgets/icon_glyphs.ts, as TTF
@@ -72,20 +73,24 @@ async function cut(source, text, target, format, options = {}) {
 // their joined forms through those same tables.
 const LETTERS_ONLY = { noLayoutClosure: true };
 
+// The web's variable faces keep only the weights of WEIGHTS (200 to 700).
+const WEB_WEIGHTS = { variationAxes: { wght: { min: 200, max: 700 } } };
+await cut(
+  '@fontsource-variable/montserrat/files/montserrat-latin-wght-normal.woff2',
+  characters([...LATIN, ...LIGATURES]),
+  'Montserrat_Variable.woff2',
+  'woff2',
+  { ...LETTERS_ONLY, ...WEB_WEIGHTS },
+);
+await cut(
+  '@fontsource-variable/cairo/files/cairo-arabic-wght-normal.woff2',
+  characters(ARABIC),
+  'Cairo_Variable.woff2',
+  'woff2',
+  WEB_WEIGHTS,
+);
+
 for (const weight of WEIGHTS) {
-  await cut(
-    `@expo-google-fonts/montserrat/${weight}/Montserrat_${weight}.ttf`,
-    characters([...LATIN, ...LIGATURES]),
-    `Montserrat_${weight}.woff2`,
-    'woff2',
-    LETTERS_ONLY,
-  );
-  await cut(
-    `@expo-google-fonts/cairo/${weight}/Cairo_${weight}.ttf`,
-    characters(ARABIC),
-    `Cairo_${weight}.woff2`,
-    'woff2',
-  );
   await cut(
     `@expo-google-fonts/montserrat/${weight}/Montserrat_${weight}.ttf`,
     characters([...LATIN, ...LIGATURES]),

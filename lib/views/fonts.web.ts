@@ -5,57 +5,32 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { FAMILIES, type FontWeight } from './theme';
 
-type FontFiles = Record<FontWeight, { latin: number; arabic: number }>;
-
 // One family per weight, made of two faces: Montserrat for Latin text, Cairo for Arabic letters
-// (Montserrat has none), each cut to its letters as WOFF2 by scripts/make-fonts.mjs. The browser
-// fetches a face only when a text on screen needs it, so an English session never downloads
-// Cairo, and no style has to know the language.
-const FILES: FontFiles = {
-  200: {
-    latin: require('../assets/fonts/Montserrat_200ExtraLight.woff2'),
-    arabic: require('../assets/fonts/Cairo_200ExtraLight.woff2'),
-  },
-  300: {
-    latin: require('../assets/fonts/Montserrat_300Light.woff2'),
-    arabic: require('../assets/fonts/Cairo_300Light.woff2'),
-  },
-  400: {
-    latin: require('../assets/fonts/Montserrat_400Regular.woff2'),
-    arabic: require('../assets/fonts/Cairo_400Regular.woff2'),
-  },
-  500: {
-    latin: require('../assets/fonts/Montserrat_500Medium.woff2'),
-    arabic: require('../assets/fonts/Cairo_500Medium.woff2'),
-  },
-  600: {
-    latin: require('../assets/fonts/Montserrat_600SemiBold.woff2'),
-    arabic: require('../assets/fonts/Cairo_600SemiBold.woff2'),
-  },
-  700: {
-    latin: require('../assets/fonts/Montserrat_700Bold.woff2'),
-    arabic: require('../assets/fonts/Cairo_700Bold.woff2'),
-  },
-};
+// (Montserrat has none), each cut to its letters by scripts/make-fonts.mjs. Each script is one
+// variable file that holds every weight: the faces of all weights name the same file, which the
+// browser fetches once, when a text on screen first needs it. So an English session never
+// downloads Cairo, and no style has to know the language.
+const LATIN_FILE: number = require('../assets/fonts/Montserrat_Variable.woff2');
+const ARABIC_FILE: number = require('../assets/fonts/Cairo_Variable.woff2');
+const WEIGHTS = Object.keys(FAMILIES).map(Number) as FontWeight[];
 
 // Arabic, its supplements and presentation forms.
 const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF';
 
-function face(family: string, file: number, range?: string): string {
+function face(weight: FontWeight, file: number, range?: string): string {
   const url = Asset.fromModule(file).uri;
   const unicodeRange = range ? ` unicode-range: ${range};` : '';
+  // The face's one weight is the weight the variable file is drawn at.
   // swap: text shows at once in a fallback face and takes the real one when it arrives.
-  return `@font-face { font-family: '${family}'; src: url('${url}') format('woff2'); font-display: swap;${unicodeRange} }`;
+  return `@font-face { font-family: '${FAMILIES[weight]}'; src: url('${url}') format('woff2'); font-weight: ${weight}; font-display: swap;${unicodeRange} }`;
 }
 
 /** The @font-face rules of every weight. */
 export function fontFaceCss(): string {
-  return (Object.keys(FILES) as unknown as FontWeight[])
-    .flatMap((weight) => [
-      face(FAMILIES[weight], FILES[weight].latin),
-      face(FAMILIES[weight], FILES[weight].arabic, ARABIC_RANGE),
-    ])
-    .join('\n');
+  return WEIGHTS.flatMap((weight) => [
+    face(weight, LATIN_FILE),
+    face(weight, ARABIC_FILE, ARABIC_RANGE),
+  ]).join('\n');
 }
 
 const STYLE_ID = 'trenvale-fonts';
