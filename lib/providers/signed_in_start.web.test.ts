@@ -37,7 +37,8 @@ function service(loginTest: () => Response) {
   const seen: string[] = [];
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    seen.push(`${url.pathname.replace('/api/', '')}${url.search}`);
+    if (!url.pathname.startsWith('/api/')) pictures.push(request.url);
+    else seen.push(`${url.pathname.replace('/api/', '')}${url.search}`);
   });
   server.use(
     http.get(apiUrl('login-test'), loginTest),
@@ -46,6 +47,7 @@ function service(loginTest: () => Response) {
     http.get(apiUrl('academies/bci'), () => HttpResponse.json([])),
     http.get(apiUrl('schedule/student'), () => HttpResponse.json([])),
     http.get(apiUrl('schedule/coach'), () => HttpResponse.json([])),
+    http.get('https://pics.test/:name', () => new HttpResponse('<svg/>')),
   );
   return seen;
 }
@@ -72,19 +74,12 @@ beforeEach(() => {
   setStoredToken('tok-1');
   jest.mocked(tokenStore.peek).mockReturnValue('tok-1');
   pictures.length = 0;
-  // The browser's Image: what the start puts in the cache.
-  (globalThis as { Image?: unknown }).Image = class {
-    set src(url: string) {
-      pictures.push(url);
-    }
-  };
 });
 
 afterEach(() => {
   server.events.removeAllListeners();
   TrenvaleApi.endSession();
   jest.mocked(tokenStore.peek).mockReset();
-  delete (globalThis as { Image?: unknown }).Image;
   (globalThis as { location?: unknown }).location = originalLocation;
 });
 

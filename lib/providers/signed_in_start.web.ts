@@ -31,13 +31,19 @@ const field = (value: unknown, name: string): unknown =>
 
 const readJson = (response: Response): unknown => (response.ok ? response.json() : null);
 
-/** The sports' pictures, into the browser's cache before the grid that draws them is built. */
+/**
+ * The sports' pictures, into the browser's cache before the grid that draws them is built. Asked
+ * as low-priority fetches, not as images: an image asked from a script is not tied to that
+ * script, and simulated loads (Lighthouse) then start it with the page, ahead of the entry.
+ */
 function preloadPictures(sports: unknown): void {
   const list = field(sports, 'sports');
   if (!Array.isArray(list)) return;
   for (const sport of list) {
     const url = field(sport, 'image_url');
-    if (typeof url === 'string') new Image().src = url;
+    if (typeof url === 'string') {
+      fetch(url, { mode: 'no-cors', priority: 'low' }).catch(() => undefined);
+    }
   }
 }
 
