@@ -6,7 +6,7 @@ import {
   scheduleWindow,
   type ScheduleDays,
 } from '../models/calendar_days';
-import { askEarly } from '../services/early_answers';
+import { askEarly, claimEarlyStart } from '../services/early_answers';
 import { tokenStore } from '../services/token_store';
 
 // A signed-in start waits for its pages' file, then for the session check, then for the home's
@@ -70,4 +70,12 @@ export async function askForSignedInStart(): Promise<void> {
   return new Promise((sent) => {
     ask('login-test', (copy) => askHomeFirst(copy).finally(sent)).catch(() => sent());
   });
+}
+
+/**
+ * What the start hint and then the entry each run: the start's requests, sent by whichever runs
+ * first (the hint, unless none ran, as under the development server).
+ */
+export function askForSignedInStartOnce(): void {
+  if (claimEarlyStart()) void askForSignedInStart();
 }

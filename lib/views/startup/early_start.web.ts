@@ -2,8 +2,7 @@
 // for before the rest of the entry runs; with a token, so are the session check and the home's
 // first lists, unless the start hint (start_hint.web.ts) has asked for them already.
 import { startLoadingPages } from './navigator_loader.web';
-import { askForSignedInStart } from '../../providers/signed_in_start.web';
-import { claimEarlyStart } from '../../services/early_answers';
+import { askForSignedInStartOnce } from '../../providers/signed_in_start.web';
 
 startLoadingPages();
-if (claimEarlyStart()) void askForSignedInStart();
+askForSignedInStartOnce();

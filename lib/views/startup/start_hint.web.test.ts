@@ -1,6 +1,6 @@
 import { TEST_BASE_URL } from '../../testing/msw_server';
 import { setStoredToken } from '../../testing/memory_token_store';
-import { claimEarlyStart } from '../../services/early_answers';
+import { askForSignedInStartOnce } from '../../providers/signed_in_start.web';
 import { tokenStore } from '../../services/token_store';
 import { startHint } from './start_hint.web';
 
@@ -42,7 +42,7 @@ afterEach(() => {
   jest.mocked(tokenStore.peek).mockReset();
 });
 
-/** Runs the hint on a page at `pathname` with `token` stored; resolves to what it sent. */
+/** Runs the hint, then the entry, on a page at `pathname` with `token` stored: what they sent. */
 async function runHint(pathname: string, token: string | null) {
   (globalThis as { location?: unknown }).location = { pathname };
   jest.mocked(tokenStore.peek).mockReturnValue(token);
@@ -52,13 +52,12 @@ async function runHint(pathname: string, token: string | null) {
     .mockImplementation(() => Promise.resolve(new Response('{}', { status: 401 })));
   try {
     startHint(PAGES);
-    // What the entry asks when it runs after the hint.
-    const claimAgain = claimEarlyStart();
+    // The entry, run after the hint, sends nothing again.
+    askForSignedInStartOnce();
     await new Promise((resolve) => setTimeout(resolve, 0));
     return {
       requests: sent.mock.calls.map(([url]) => String(url)),
       calls: sent.mock.calls,
-      claimAgain,
     };
   } finally {
     sent.mockRestore();
@@ -87,9 +86,8 @@ describe('the start hint', () => {
     expect(requests).toEqual(asks.map((path) => `${TEST_BASE_URL}api/${path}`));
   });
 
-  it('signs the session check, and the entry then asks nothing again', async () => {
-    const { calls, claimAgain } = await runHint('/', 'tok-1');
+  it('signs the session check', async () => {
+    const { calls } = await runHint('/', 'tok-1');
     expect(calls[0][1]).toEqual({ headers: { Authorization: 'Bearer tok-1' } });
-    expect(claimAgain).toBe(false);
   });
 });

@@ -4,9 +4,8 @@
 // download beside the entry's, at low priority so the entry still comes first. With a token it
 // also sends the start's early requests, which the entry could send only once it had come and
 // run. The landing page (no token, address "/") asks for neither: its own pictures come first.
-import { askForSignedInStart } from '../../providers/signed_in_start.web';
+import { askForSignedInStartOnce } from '../../providers/signed_in_start.web';
 import { opensOnLanding } from '../../providers/stored_session';
-import { claimEarlyStart } from '../../services/early_answers';
 
 export function startHint(pagesUrl: string): void {
   if (opensOnLanding()) return;
@@ -17,5 +16,5 @@ export function startHint(pagesUrl: string): void {
   });
   preload.setAttribute('fetchpriority', 'low');
   document.head.append(preload);
-  if (claimEarlyStart()) void askForSignedInStart();
+  askForSignedInStartOnce();
 }
