@@ -11,7 +11,7 @@ import { tokenStore } from '../services/token_store';
 
 // A signed-in start waits for its pages' file, then for the session check, then for the home's
 // lists, then for the pictures: on a slow phone network each wait came one after the other. Run
-// from the entry, this asks for the session check at once and, once it names the home, for
+// from the start hint (or the entry), this asks for the session check at once and, once it names the home, for
 // that home's first lists and the sports' pictures, all while the pages' file is on its way.
 // The pages still send every request themselves; the client hands them these answers.
 
