@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { WEB_EXPORT_ENV } from './build-web.mjs';
+import { buildWeb } from './build-web.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,14 +23,19 @@ function run(command, args, cwd, env = process.env) {
 }
 
 /**
- * `expo export` for the web of the app in `dir`, into `out`: this app's with the settings of its
- * own build (scripts/build-web.mjs), any other (the bare app) with Expo's defaults.
+ * The web export of the app in `dir`, into `out`: this app's as it ships, made by its own build
+ * (scripts/build-web.mjs: the start hint, the compile hints and the twins too), any other (the
+ * bare app) by `expo export` with Expo's defaults.
  */
 export async function exportWeb(dir, out) {
+  if (path.resolve(dir) === root) {
+    const code = await buildWeb(out, [], { quiet: true });
+    if (code !== 0) throw new Error(`The web build into ${out} failed`);
+    return;
+  }
   const expoCli = createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
-  const env = path.resolve(dir) === root ? { ...process.env, ...WEB_EXPORT_ENV } : process.env;
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', out];
-  await run(process.execPath, args, dir, env);
+  await run(process.execPath, args, dir);
 }
 
 const TYPES = {

@@ -11,6 +11,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addCompileHints } from './compile-hints.mjs';
 import { precompress } from './precompress.mjs';
 import { addStartHint } from './start-hint.mjs';
 
@@ -181,6 +182,7 @@ export async function buildWeb(outputDir, extraArgs = [], { quiet = false } = {}
   if (extraArgs.includes('--dev')) return 0;
   const settings = buildSettings();
   await addStartHint(outputDir, settings);
+  addCompileHints(outputDir);
   const problems = checkWebBuild(outputDir, settings);
   if (problems.length === 0) {
     precompress(outputDir);

@@ -5,13 +5,23 @@
 // Metro's cache is kept: reusing a transform made with other settings is the fault to catch.
 // Last, checks the split of the build itself: what index.html loads at start besides the entry
 // stays small, the start hint names the pages' file the build holds, and the page and its scripts
-// each have compressed twins that hold exactly what they do.
+// each have compressed twins that hold exactly what they do, and every script is marked for
+// eager compiling, with its source map still matched.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildWeb, checkWebBuild } from './build-web.mjs';
+import { COMPILE_HINT, addCompileHints } from './compile-hints.mjs';
 
 const FIRST = 'http://127.0.0.1:11111/';
 // Today 1.6 KB: Metro's helpers for the split files.
@@ -100,6 +110,26 @@ try {
     }
   }
   console.log('The page and its scripts have sound compressed twins.');
+
+  const scriptDir = path.join(noneDir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(scriptDir).filter((file) => file.endsWith('.js'))) {
+    const first = readFileSync(path.join(scriptDir, name), 'utf8').split('\n', 1)[0];
+    assert.equal(first, COMPILE_HINT, `${name} is not marked for eager compiling`);
+  }
+  // A map made with the build (--source-maps) must still point each name at its source.
+  const mapped = path.join(work, 'mapped', '_expo', 'static', 'js', 'web');
+  mkdirSync(mapped, { recursive: true });
+  writeFileSync(path.join(mapped, 'main-0.js'), 'let a=1;\n');
+  const map = { version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA,IAAI' };
+  writeFileSync(path.join(mapped, 'main-0.js.map'), JSON.stringify(map));
+  addCompileHints(path.join(work, 'mapped'));
+  addCompileHints(path.join(work, 'mapped'));
+  const marked = readFileSync(path.join(mapped, 'main-0.js'), 'utf8');
+  assert.equal(marked, `${COMPILE_HINT}\nlet a=1;\n`, 'a script was marked twice, or not at all');
+  // The hint's line maps to nothing; the code's mappings move to the second line.
+  const shifted = JSON.parse(readFileSync(path.join(mapped, 'main-0.js.map'), 'utf8')).mappings;
+  assert.equal(shifted, ';AAAA,IAAI', 'the source map no longer matches its script');
+  console.log('Every script is marked for eager compiling; its source map still matches.');
 } finally {
   if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
   else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
