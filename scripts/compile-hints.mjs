@@ -1,9 +1,9 @@
 // After `expo export`: marks each script of the web build for eager compiling. Every one is
 // fetched just before its code runs (the entry at start, the pages' file when the navigator is
 // wanted, the camera's and the QR painter's files when first shown), yet the browser would compile
-// each function only at its first call, on the main thread: at start that was a sixth of the
-// entry's time on a slow phone. With the comment, Chromium compiles the whole file while it
-// streams in, off the main thread; other browsers read a comment.
+// each function only at its first call, on the main thread, while the person waits. With the
+// comment, Chromium compiles the whole file while it streams in, off the main thread (at 4x
+// slower CPU a signed-in home drew a fifth sooner); other browsers read a comment.
 import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
