@@ -190,6 +190,10 @@ test('a signed-in reload fetches its pages beside the entry, and each first list
 
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
   // The pages' file is in before the session check answers: the home is built the moment it
   // does, and still finds its lists asked for ahead.
   const pagesIn = page.waitForResponse((response) =>
@@ -204,6 +208,8 @@ test('a signed-in reload fetches its pages beside the entry, and each first list
   await expect(
     page.getByTestId('indexed-stack-page-3').getByTestId('page-schedule'),
   ).toBeAttached();
+  // The hint runs inline, allowed by its hash.
+  expect(refused).toEqual([]);
   const hint = await page.locator('link[rel="preload"][as="script"]').getAttribute('href');
   expect(hint).toMatch(/\/pages-[0-9a-f]+\.js$/);
   const count = (path: string) => asked.filter((each) => each === path).length;

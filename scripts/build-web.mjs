@@ -181,11 +181,16 @@ export async function buildWeb(outputDir, extraArgs = [], { quiet = false } = {}
   // A development export reads the settings at run time instead of inlining them.
   if (extraArgs.includes('--dev')) return 0;
   const settings = buildSettings();
-  await addStartHint(outputDir, settings);
+  const hintSource = await addStartHint(outputDir, settings);
   addCompileHints(outputDir);
   const problems = checkWebBuild(outputDir, settings);
   if (problems.length === 0) {
     precompress(outputDir);
+    if (hintSource && !quiet) {
+      console.log(
+        `The start hint runs inline: a Content-Security-Policy allows it with ${hintSource}`,
+      );
+    }
     return 0;
   }
   for (const name of ['index.html', 'index.html.br', 'index.html.gz']) {

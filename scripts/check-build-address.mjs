@@ -89,11 +89,10 @@ try {
   const common = scripts.find((name) => /\/__common-[0-9a-f]+\.js$/.test(name));
   const commonSize = common ? statSync(path.join(noneDir, common)).size : 0;
   assert.ok(commonSize <= COMMON_BUDGET, `${common} is ${commonSize} B, over ${COMMON_BUDGET} B`);
-  const hint = scripts.find((name) => /\/start-hint-[0-9a-f]+\.js$/.test(name));
-  assert.ok(hint, 'index.html loads no start hint');
-  const pages = /"\/?([^"]*\/pages-[0-9a-f]+\.js)"/.exec(
-    readFileSync(path.join(noneDir, hint), 'utf8'),
-  )?.[1];
+  const hint = /<script id="start-hint">([\s\S]*?)<\/script>/.exec(html);
+  assert.ok(hint, 'index.html holds no start hint');
+  assert.ok(hint.index < html.indexOf('/main-'), 'the start hint comes after the entry');
+  const pages = /"\/?([^"]*\/pages-[0-9a-f]+\.js)"/.exec(hint[1])?.[1];
   assert.ok(pages && statSync(path.join(noneDir, pages)).isFile(), `the hint names ${pages}`);
   console.log(`The start loads ${commonSize} B of shared code; the hint names ${pages}.`);
 

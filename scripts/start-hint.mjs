@@ -1,9 +1,9 @@
 // After `expo export`: the start hint, a small script that index.html runs before the entry has
 // arrived (lib/views/startup/start_hint.web.ts, bundled here on its own). With a token stored, or
 // at another address than the first page's, it starts the pages' file's download beside the
-// entry's, and with a token it sends the start's early requests. It is a file of its own, not
-// inline, because the service's Content-Security-Policy allows only the site's own scripts. It
-// is loaded without `async`: run after the entry has arrived, its head start would be lost.
+// entry's, and with a token it sends the start's early requests. It is inline in the page's head:
+// as a file of its own it waited for a connection and a round trip of its own before it could
+// ask for anything. The service's Content-Security-Policy allows it by its hash.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -58,9 +58,14 @@ export async function startHintSource(pagesUrl, settings) {
   return result.outputFiles[0].text;
 }
 
+/** The Content-Security-Policy source that allows the inline script `source`. */
+export function scriptHashSource(source) {
+  return `'sha256-${createHash('sha256').update(source).digest('base64')}'`;
+}
+
 /**
- * Writes the hint beside the scripts of the export in `outputDir` and loads it from index.html,
- * ahead of the entry. Returns the hint's address, or null when the export has no pages' file.
+ * Puts the hint into the head of the export's index.html, ahead of the entry. Returns the hint's
+ * hash source (for a Content-Security-Policy), or null when the export has no pages' file.
  */
 export async function addStartHint(outputDir, settings) {
   const scripts = path.join(outputDir, '_expo', 'static', 'js', 'web');
@@ -72,13 +77,10 @@ export async function addStartHint(outputDir, settings) {
   const entry = /<script src="([^"]*\/)main-[0-9a-f]+\.js"/.exec(html);
   if (!entry) return null;
   const source = await startHintSource(`${entry[1]}${pages}`, settings);
-  const name = `start-hint-${createHash('md5').update(source).digest('hex')}.js`;
-  writeFileSync(path.join(scripts, name), source);
-  const tag = `<script src="${entry[1]}${name}"></script>`;
-  const withoutOld = html.replace(
-    /<script src="[^"]*start-hint-[0-9a-f]+\.js"( async)?><\/script>/,
-    '',
-  );
+  // Nothing in it may end the element early.
+  if (/<\/script|<!--/i.test(source)) throw new Error('The start hint cannot be put inline');
+  const withoutOld = html.replace(/<script id="start-hint">[\s\S]*?<\/script>/, '');
+  const tag = `<script id="start-hint">${source}</script>`;
   writeFileSync(indexFile, withoutOld.replace('</head>', `${tag}</head>`));
-  return `${entry[1]}${name}`;
+  return scriptHashSource(source);
 }

@@ -20,6 +20,7 @@ import { parseFormBody } from './http/form-body.ts';
 import { attemptLimiters, attemptLimitsOf, type AttemptLimits } from './http/limits.ts';
 import { trustedProxies } from './http/proxy.ts';
 import { clientErrorHandler, frameworkErrors } from './http/refusals.ts';
+import { webPageScriptHashes } from './http/inline_scripts.ts';
 import { contentSecurityPolicy } from './http/security.ts';
 import { DEFAULT_TIMEOUTS, type Timeouts } from './http/timeouts.ts';
 import { DEFAULT_WRITE_RATE, WriteRate, type WriteRateLimits } from './http/write-rate.ts';
@@ -154,7 +155,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
 
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(publicUrl) },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentSecurityPolicy(publicUrl, webPageScriptHashes(options.webDir)),
+    },
     referrerPolicy: { policy: 'no-referrer' },
     // The older twin of frame-ancestors 'none'.
     xFrameOptions: { action: 'deny' },

@@ -178,3 +178,32 @@ describe('web build weight', () => {
     }
   });
 });
+
+describe('inline start hint', () => {
+  // The build's start hint, inline in the page's head, and the entry loaded as a file.
+  const HINT = 'startHint("/pages-1.js");';
+  const PAGE = `<!doctype html><head><script id="start-hint">${HINT}</script></head><script src="/_expo/main-1.js" defer></script>`;
+  let hinted: TestServer;
+  let dir: string;
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'trenvale-web-hint-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
+    hinted = await startServer({ webDir: dir });
+  });
+  after(async () => {
+    await hinted.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("allows the page's inline script by its hash, and no other inline script", async () => {
+    const response = await fetch(new URL('/', hinted.base));
+    assert.equal(await response.text(), PAGE);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    const scriptSrc = /(?:^|;)\s*script-src ([^;]*)/.exec(policy)?.[1].split(' ');
+    assert.deepEqual(scriptSrc, [
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "'sha256-T9+RsjH8mG9q/FzU9wMxrIyAtcctxamf5JlMvW0zSrA='",
+    ]);
+  });
+});
