@@ -81,6 +81,10 @@ export async function addStartHint(outputDir, settings) {
   if (/<\/script|<!--/i.test(source)) throw new Error('The start hint cannot be put inline');
   const withoutOld = html.replace(/<script id="start-hint">[\s\S]*?<\/script>/, '');
   const tag = `<script id="start-hint">${source}</script>`;
-  writeFileSync(indexFile, withoutOld.replace('</head>', `${tag}</head>`));
+  // A function, so that no `$&` or `$'` in the code is read as a replacement pattern.
+  writeFileSync(
+    indexFile,
+    withoutOld.replace('</head>', () => `${tag}</head>`),
+  );
   return scriptHashSource(source);
 }
