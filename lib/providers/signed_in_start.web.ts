@@ -74,7 +74,8 @@ export async function askForSignedInStart(): Promise<void> {
 
 /**
  * What the start hint and then the entry each run: the start's requests, sent by whichever runs
- * first (the hint, unless none ran, as under the development server).
+ * first (the hint, unless none ran: under the development server, or when a host's
+ * Content-Security-Policy refuses it).
  */
 export function askForSignedInStartOnce(): void {
   if (claimEarlyStart()) void askForSignedInStart();

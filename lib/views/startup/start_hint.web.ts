@@ -1,4 +1,4 @@
-// The start hint: a small file of its own that index.html runs before the entry has arrived
+// The start hint: a small script inline in index.html's head, run before the entry has arrived
 // (built by scripts/start-hint.mjs). With a token stored, or at an address other than the first
 // page's, the app draws nothing before its pages' file is in: the hint starts that file's
 // download beside the entry's, at low priority so the entry still comes first. With a token it
