@@ -10,7 +10,7 @@ import { ScheduleServices } from '../services/schedule_services';
 import { SportsService } from '../services/sports_service';
 import { tokenStore } from '../services/token_store';
 import { TrenvaleApi } from '../services/trenvale_api';
-import { askForSignedInStart } from './signed_in_start.web';
+import { askForSignedInStart, preloadFirstPictures } from './signed_in_start.web';
 
 const userOf = (type: string) => ({
   user: {
@@ -158,11 +158,30 @@ describe('a signed-in start asks ahead for what its home asks first', () => {
     },
   );
 
-  it("puts the sports' pictures in the browser's cache", async () => {
-    service(() => HttpResponse.json(userOf('user')));
-    askForSignedInStart();
-    await until(() => pictures.length === 2);
-    expect(pictures).toEqual(['https://pics.test/1.svg', 'https://pics.test/2.svg']);
+  it("asks for the sports' pictures only when the pages' file does, as images, once", async () => {
+    const seen = service(() => HttpResponse.json(userOf('user')));
+    const asked: string[] = [];
+    const originalImage = (globalThis as { Image?: unknown }).Image;
+    (globalThis as { Image?: unknown }).Image = class {
+      decoding = 'auto';
+      set src(address: string) {
+        asked.push(`${address} ${this.decoding}`);
+      }
+    };
+    try {
+      askForSignedInStart();
+      await until(() => seen.length === 4);
+      // Nothing shares the link with the scripts.
+      expect(pictures).toEqual([]);
+      preloadFirstPictures();
+      await until(() => asked.length === 2);
+      expect(asked).toEqual(['https://pics.test/1.svg async', 'https://pics.test/2.svg async']);
+      preloadFirstPictures();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(asked).toHaveLength(2);
+    } finally {
+      (globalThis as { Image?: unknown }).Image = originalImage;
+    }
   });
 
   it.each([

@@ -6,13 +6,19 @@ import {
   scheduleWindow,
   type ScheduleDays,
 } from '../models/calendar_days';
-import { askEarly, claimEarlyStart } from '../services/early_answers';
+import {
+  askEarly,
+  claimEarlyStart,
+  keepFirstPictures,
+  takeFirstPictures,
+} from '../services/early_answers';
 import { tokenStore } from '../services/token_store';
 
 // A signed-in start waits for its pages' file, then for the session check, then for the home's
 // lists, then for the pictures: on a slow phone network each wait came one after the other. Run
-// from the start hint (or the entry), this asks for the session check at once and, once it names the home, for
-// that home's first lists and the sports' pictures, all while the pages' file is on its way.
+// from the start hint (or the entry), this asks for the session check at once and, once it names
+// the home, for that home's first lists, all while the pages' file is on its way; the sports'
+// pictures follow as soon as that file is in (preloadFirstPictures).
 // The pages still send every request themselves; the client hands them these answers.
 
 function scheduleAddress(who: 'student' | 'coach', days: ScheduleDays): string {
@@ -31,20 +37,34 @@ const field = (value: unknown, name: string): unknown =>
 
 const readJson = (response: Response): unknown => (response.ok ? response.json() : null);
 
-/**
- * The sports' pictures, into the browser's cache before the grid that draws them is built. Asked
- * as low-priority fetches, not as images: an image asked from a script is not tied to that
- * script, and simulated loads (Lighthouse) then start it with the page, ahead of the entry.
- */
-function preloadPictures(sports: unknown): void {
+/** The sports' pictures' addresses in a sports answer; none in an odd one. */
+function pictureAddresses(sports: unknown): string[] {
   const list = field(sports, 'sports');
-  if (!Array.isArray(list)) return;
-  for (const sport of list) {
-    const url = field(sport, 'image_url');
-    if (typeof url === 'string') {
-      fetch(url, { mode: 'no-cors', priority: 'low' }).catch(() => undefined);
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((sport) => field(sport, 'image_url'))
+    .filter((url): url is string => typeof url === 'string');
+}
+
+// Held for the page's life (a few small pictures the grid draws anyway): an image nobody holds
+// may leave the browser's memory before the grid asks for the same address.
+const firstPictures: HTMLImageElement[] = [];
+
+/**
+ * Run by the pages' file as it arrives: the sports' pictures, as the browser's own low-priority
+ * image loads, into its cache while the home is built. Asked for with the lists, they shared the
+ * slow link with the two scripts, which the home waits for first; a simulated load (Lighthouse)
+ * also ties a load to the scripts that ask for it, and this one to the pages' file.
+ */
+export function preloadFirstPictures(): void {
+  void takeFirstPictures()?.then((addresses) => {
+    for (const address of addresses) {
+      const picture = new Image();
+      picture.decoding = 'async';
+      picture.src = address;
+      firstPictures.push(picture);
     }
-  }
+  });
 }
 
 /** Resolves once every request it makes has been sent (not answered). */
@@ -64,7 +84,9 @@ export async function askForSignedInStart(): Promise<void> {
     const first = typeof type === 'string' ? HOME_FIRST[type] : undefined;
     for (const path of first?.() ?? []) {
       const answer = ask(path);
-      if (path === 'sport') answer.then(readJson).then(preloadPictures, () => undefined);
+      if (path === 'sport') {
+        keepFirstPictures(answer.then(readJson).then(pictureAddresses, () => []));
+      }
     }
   };
   return new Promise((sent) => {

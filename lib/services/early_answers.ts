@@ -14,6 +14,8 @@ interface Early {
 interface EarlyShared {
   waiting: Map<string, Early>;
   asked: boolean;
+  /** The addresses of the pictures the home draws first, once its list has been read. */
+  pictures?: Promise<readonly string[]>;
 }
 
 // On the web this module runs twice: in the start hint that index.html runs first, and in the
@@ -67,7 +69,20 @@ export function takeEarly(url: string, token: string): Promise<Response> | null 
   return Date.now() - early.asked <= EARLY_KEEP_MS ? early.answer : null;
 }
 
+/** Keeps the addresses of the pictures the home draws first, for the pages' file to ask for. */
+export function keepFirstPictures(addresses: Promise<readonly string[]>): void {
+  shared.pictures = addresses;
+}
+
+/** Those addresses, once; null when none were kept. */
+export function takeFirstPictures(): Promise<readonly string[]> | null {
+  const pictures = shared.pictures ?? null;
+  delete shared.pictures;
+  return pictures;
+}
+
 /** At sign-out: what was asked for the person leaving goes with them. */
 export function dropEarlyAnswers(): void {
   waiting.clear();
+  delete shared.pictures;
 }

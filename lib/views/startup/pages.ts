@@ -7,6 +7,7 @@
 
 import type { ComponentType } from 'react';
 
+import { preloadFirstPictures } from '../../providers/signed_in_start';
 import { noTokenStored } from '../../providers/stored_session';
 import { nextTask } from '../utils/next_task';
 
@@ -33,6 +34,8 @@ let frameReady: Promise<void> | null = null;
  * once, as the pages after them do (split, the signed-in start blocked longer, not less).
  */
 export function pageFrameReady(): Promise<void> {
+  // Called from here, so that a simulated load ties the pictures to this file.
+  if (!frameReady) preloadFirstPictures();
   frameReady ??= noTokenStored()
     ? (async () => {
         await nextTask();
