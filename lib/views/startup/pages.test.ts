@@ -15,8 +15,8 @@ jest.mock('../root_navigator', () => {
 
 const aTaskLater = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-it("signed out, runs the page frame's modules one per task, and once", async () => {
-  jest.mocked(tokenStore.peek).mockReturnValue(null);
+it("runs the page frame's modules one per task, and once, with a token stored or none", async () => {
+  jest.mocked(tokenStore.peek).mockReturnValue('tok-1');
   const ready = pageFrameReady();
   // Not in the task that brought the pages' file.
   expect(mockRan).toEqual([]);

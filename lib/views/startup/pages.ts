@@ -8,7 +8,6 @@
 import type { ComponentType } from 'react';
 
 import { preloadFirstPictures } from '../../providers/signed_in_start';
-import { noTokenStored } from '../../providers/stored_session';
 import { nextTask } from '../utils/next_task';
 
 export { preloadPageAt, preloadPages } from './lazy_pages';
@@ -27,26 +26,22 @@ export const pageFrame = {
 let frameReady: Promise<void> | null = null;
 
 /**
- * Resolves once the page frame's modules have run. Signed out, the file comes at idle while the
- * landing page is in use: each holds a large part of the file's libraries, and run together in
- * the task that brought it they held up a press for a quarter of a second on a slow phone, so
- * each runs in a task of its own. With a token the person is waiting for the home: they run at
- * once, as the pages after them do (split, the signed-in start blocked longer, not less).
+ * Resolves once the page frame's modules have run, each in a task of its own: each holds a large
+ * part of the file's libraries. Run together in the task that brought the file, they held up a
+ * press on the landing page for a quarter of a second on a slow phone, and with a token they made
+ * that task the signed-in start's longest, which a simulated slow phone (Lighthouse) also counts
+ * into the home's first paint.
  */
 export function pageFrameReady(): Promise<void> {
-  // Called from here, so that a simulated load ties the pictures to this file.
+  // The scripts are in, so the pictures no longer share the link with them; asked from this
+  // file, a simulated load (Lighthouse) ties them to it as well.
   if (!frameReady) preloadFirstPictures();
-  frameReady ??= noTokenStored()
-    ? (async () => {
-        await nextTask();
-        pageFrame.providers();
-        await nextTask();
-        pageFrame.navigator();
-      })()
-    : Promise.resolve().then(() => {
-        pageFrame.providers();
-        pageFrame.navigator();
-      });
+  frameReady ??= (async () => {
+    await nextTask();
+    pageFrame.providers();
+    await nextTask();
+    pageFrame.navigator();
+  })();
   return frameReady;
 }
 
