@@ -14,7 +14,7 @@
 // --port is the app's service (default 8843), --bare-port the bare app's (8844); --json writes
 // every run's figures, --reports each page's last full Lighthouse report.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -96,6 +96,11 @@ for (const port of [appPort, barePort]) {
   }
 }
 
+if (skipBuild && !existsSync(path.join(bareOut, 'index.html'))) {
+  // Its service would answer nothing but 404s, and the bench would wait for it for ever.
+  console.error(`--skip-build: no export of the bare app in ${bareOut}; run once without it.`);
+  process.exit(1);
+}
 if (!skipBuild) {
   console.log('Exporting the bare Expo app ...');
   await exportWeb(path.join(root, 'scripts', 'bench'), bareOut);

@@ -15,6 +15,7 @@ import { useSchedule, type ScheduleFamily } from '../../providers/schedule_provi
 import { errorText } from '../../services/errors';
 import { colors } from '../theme';
 import { AdaptivePadding } from '../utils/adaptive_padding';
+import { afterNextFrame } from '../utils/next_task';
 import { CentredSpinner, CentredText } from '../widgets/centred_message';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { useRefetchFailedWhenShown } from '../widgets/tab_shown';
@@ -65,18 +66,23 @@ function useCentring(cellCount: number, rtl: boolean) {
   const stop = useCallback(() => animated.stopAnimation(), [animated]);
   useWheelScrolling(listRef, rtl, stop);
 
+  /** Returns a cancel, for a centring not yet begun. */
   const centre = useCallback(
-    (index: number) => {
+    (index: number): (() => void) | undefined => {
       // Waits for the strip's first layout: without its width there is no middle.
       if (width === 0 || index < 0) return;
-      animated.stopAnimation();
-      animated.setValue(offset.current);
-      Animated.timing(animated, {
-        toValue: centredOffset(index, width, cellCount),
-        duration: CENTRING_MS,
-        easing: centringEasing,
-        useNativeDriver: false,
-      }).start();
+      // Begun once the next frame is drawn: begun as the day's classes went in, its first scroll
+      // made the browser lay out the whole new page at once, inside the script.
+      return afterNextFrame(() => {
+        animated.stopAnimation();
+        animated.setValue(offset.current);
+        Animated.timing(animated, {
+          toValue: centredOffset(index, width, cellCount),
+          duration: CENTRING_MS,
+          easing: centringEasing,
+          useNativeDriver: false,
+        }).start();
+      });
     },
     [animated, width, cellCount],
   );
@@ -109,9 +115,10 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
   const { rtl } = useDirection();
   const { listRef, centre, onLayout, onScroll, onScrollBeginDrag } = useCentring(cellCount, rtl);
 
-  useEffect(() => {
-    centre(selectedIndex);
-  }, [centre, selectedIndex, schedule.status, schedule.dataUpdatedAt, rtl]);
+  useEffect(
+    () => centre(selectedIndex),
+    [centre, selectedIndex, schedule.status, schedule.dataUpdatedAt, rtl],
+  );
 
   const renderCell = ({ item: i }: { item: number }) => {
     const day = cellDay(new Date(), daysBefore, i);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { LandingPage, type LandingTarget } from '../auth/landing_page';
+import { afterNextFrame } from '../utils/next_task';
 import { PageLoading } from './page_loading';
 import { loadNavigator, loadedNavigator, opensOnLanding, type Navigator } from './navigator_loader';
 import { usePressUnderWay } from './press_watch';
@@ -73,7 +74,7 @@ export function AppStart({ direction }: { direction: 'ltr' | 'rtl' }) {
         wantNavigator();
       }}
       // Its file is large: evaluated before the pictures are drawn, it would hold them up.
-      onPictures={() => requestAnimationFrame(() => setTimeout(wantNavigator, 0))}
+      onPictures={() => afterNextFrame(wantNavigator)}
       handsOverFocus
     />
   );
