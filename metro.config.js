@@ -35,10 +35,21 @@ config.resolver.assetExts.push('wasm');
 // takes its plain variant, which needs only the SVG elements already in the bundle.
 const qrCodeDir = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const plainQrLogo = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+// On the web the navigator's kit takes our small colour helper in place of its colour library
+// (lib/views/navigation_color.web.ts says why).
+const navigationDir = `${path.sep}@react-navigation${path.sep}`;
+const kitColor = path.join(__dirname, 'lib', 'views', 'navigation_color.web.ts');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeDir)) {
     return { type: 'sourceFile', filePath: plainQrLogo };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(navigationDir)
+  ) {
+    return { type: 'sourceFile', filePath: kitColor };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
