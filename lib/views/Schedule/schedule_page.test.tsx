@@ -184,6 +184,13 @@ describe('centring the selected day', () => {
       expect(halfway).toBeLessThan(target);
     }));
 
+  it('leaves the strip to the person who starts dragging it before the centring begins', () =>
+    withCoachStrip(async (scrolls) => {
+      fireEvent(screen.getByTestId('schedule-days'), 'scrollBeginDrag');
+      await act(() => jest.advanceTimersByTimeAsync(CENTRING_MS * 2));
+      expect(scrolls).toEqual([]);
+    }));
+
   it('brings the selected day back to the middle when it is pressed again', () =>
     withCoachStrip(async (scrolls) => {
       await act(() => jest.advanceTimersByTimeAsync(CENTRING_MS * 2));

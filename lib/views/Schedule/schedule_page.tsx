@@ -50,6 +50,8 @@ interface Props {
 function useCentring(cellCount: number, rtl: boolean) {
   const listRef = useRef<FlatList<number>>(null);
   const offset = useRef(0);
+  // The cancel of a centring asked for but not yet begun.
+  const pendingStart = useRef<(() => void) | null>(null);
   const [animated] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
 
@@ -58,22 +60,28 @@ function useCentring(cellCount: number, rtl: boolean) {
       listRef.current?.scrollToOffset({ offset: logicalOffset(value, rtl), animated: false });
     });
     return () => {
+      pendingStart.current?.();
       animated.stopAnimation();
       animated.removeListener(id);
     };
   }, [animated, rtl]);
-  // The person's own scrolling takes over from the animation.
-  const stop = useCallback(() => animated.stopAnimation(), [animated]);
+  // The person's own scrolling takes over from the animation, and from one not yet begun.
+  const stop = useCallback(() => {
+    pendingStart.current?.();
+    pendingStart.current = null;
+    animated.stopAnimation();
+  }, [animated]);
   useWheelScrolling(listRef, rtl, stop);
 
-  /** Returns a cancel, for a centring not yet begun. */
   const centre = useCallback(
-    (index: number): (() => void) | undefined => {
+    (index: number) => {
       // Waits for the strip's first layout: without its width there is no middle.
       if (width === 0 || index < 0) return;
       // Begun once the next frame is drawn: begun as the day's classes went in, its first scroll
       // made the browser lay out the whole new page at once, inside the script.
-      return afterNextFrame(() => {
+      pendingStart.current?.();
+      pendingStart.current = afterNextFrame(() => {
+        pendingStart.current = null;
         animated.stopAnimation();
         animated.setValue(offset.current);
         Animated.timing(animated, {
@@ -115,10 +123,9 @@ export function SchedulePage({ scheduleProvider, onTap, daysBefore, daysAfter }:
   const { rtl } = useDirection();
   const { listRef, centre, onLayout, onScroll, onScrollBeginDrag } = useCentring(cellCount, rtl);
 
-  useEffect(
-    () => centre(selectedIndex),
-    [centre, selectedIndex, schedule.status, schedule.dataUpdatedAt, rtl],
-  );
+  useEffect(() => {
+    centre(selectedIndex);
+  }, [centre, selectedIndex, schedule.status, schedule.dataUpdatedAt, rtl]);
 
   const renderCell = ({ item: i }: { item: number }) => {
     const day = cellDay(new Date(), daysBefore, i);
