@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ClassSchedule } from '../models/class_schedule';
 import { formatYearMonthDay } from '../models/date_text';
@@ -22,16 +22,21 @@ export const scheduleForCoachProvider: ScheduleFamily = {
   fetch: (fromDate, toDate) => ScheduleServices.fetchScheduleForCoach(fromDate, toDate),
 };
 
-/**
- * The member of a family for a window: fetched once per key and shared by every watcher; kept,
- * failure included, until sign-out drops it.
- */
-export function useSchedule(family: ScheduleFamily, fromDate: Date, toDate: Date) {
-  return useQuery({
+/** The member of a family for a window, as the Schedule tab asks for it. */
+export function scheduleQuery(family: ScheduleFamily, fromDate: Date, toDate: Date) {
+  return queryOptions({
     queryKey: family.key(formatYearMonthDay(fromDate), formatYearMonthDay(toDate)),
     queryFn: () => family.fetch(fromDate, toDate),
     ...cached,
     // A failed window stays failed: no new request when another screen starts watching it.
     retryOnMount: false,
   });
+}
+
+/**
+ * The member of a family for a window: fetched once per key and shared by every watcher; kept,
+ * failure included, until sign-out drops it.
+ */
+export function useSchedule(family: ScheduleFamily, fromDate: Date, toDate: Date) {
+  return useQuery(scheduleQuery(family, fromDate, toDate));
 }

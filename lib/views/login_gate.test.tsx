@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { FIRST_LIST_WAIT_MS } from '../providers/home_first_list';
+import { queryClient } from '../providers/query_client';
+import { sportJson } from '../testing/catalogue_fixtures';
 import { userJson } from '../testing/fixtures';
 import { useLanguageProvider } from '../providers/language_provider';
 import { setStoredToken, storedToken } from '../testing/memory_token_store';
@@ -120,5 +123,68 @@ describe('LoginGate', () => {
     act(() => answerSecond());
     expect(await screen.findByTestId('player-home')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+
+  describe("the home's first list", () => {
+    // The first tab's list, answered when the test says so.
+    const FIRST = [
+      ['user', 'sport', { sports: [sportJson()] }, 'player-home', 'sports-list'],
+      ['coach', 'schedule/coach', [], 'coach-home', 'schedule-classes'],
+    ] as const;
+
+    function holdFirstList(address: string, body: object) {
+      const asked: (() => void)[] = [];
+      server.use(
+        http.get(
+          apiUrl(address),
+          () =>
+            new Promise<Response>((resolve) => asked.push(() => resolve(HttpResponse.json(body)))),
+        ),
+      );
+      return asked;
+    }
+
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    it.each(FIRST)(
+      'holds the %s home until its list (%s) is in, then draws them together, asked once',
+      async (type, address, body, home, list) => {
+        setStoredToken('t');
+        loginTestAnswers(200, { user: userJson({ type }) });
+        const asked = holdFirstList(address, body);
+        renderScreens({ '/': LoginGate }, '/');
+        await act(() => jest.advanceTimersByTimeAsync(FIRST_LIST_WAIT_MS - 50));
+        expect(asked).toHaveLength(1);
+        expect(screen.getByTestId('login-gate-loading')).toBeTruthy();
+        expect(screen.queryByTestId(home)).toBeNull();
+
+        await act(async () => asked[0]());
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        // In the home's first paint: its list, no loading mark, and no second request.
+        expect(screen.getByTestId(home)).toBeTruthy();
+        expect(screen.getByTestId(list)).toBeTruthy();
+        await act(() => jest.advanceTimersByTimeAsync(FIRST_LIST_WAIT_MS));
+        expect(asked).toHaveLength(1);
+        expect(queryClient.isFetching()).toBe(0);
+      },
+    );
+
+    it.each(FIRST)(
+      'draws the %s home with its own loading mark when its list (%s) is slow',
+      async (type, address, _body, home, list) => {
+        setStoredToken('t');
+        loginTestAnswers(200, { user: userJson({ type }) });
+        const asked = holdFirstList(address, {});
+        renderScreens({ '/': LoginGate }, '/');
+        await act(() => jest.advanceTimersByTimeAsync(FIRST_LIST_WAIT_MS + 50));
+        expect(screen.getByTestId(home)).toBeTruthy();
+        expect(screen.queryByTestId(list)).toBeNull();
+        // The home waits on the request the gate sent: it asks nothing more itself.
+        expect(asked).toHaveLength(1);
+      },
+    );
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthProvider } from '../providers/auth_provider';
+import { holdHomeFirstList } from '../providers/home_first_list';
 import { LandingPage } from './auth/landing_page';
 import { usePageReady } from './startup/lazy_page';
 import { CoachesBottomNavigation, UsersBottomNavigation, homeOf } from './startup/lazy_pages';
@@ -15,8 +16,13 @@ export function LoginGate() {
   const value = useAuthProvider((state) => state.value);
   const navigation = useAppNavigation();
   const user = value.state === 'data' ? value.data : null;
-  // Only the home of this person's type is made ready, and it draws whole once it is.
-  const homeReady = usePageReady(user ? homeOf(user.type) : null);
+  // Only the home of this person's type is made ready, and it draws whole once it is, with the
+  // list its first tab shows when that answer is in (or soon will be).
+  const type = user?.type;
+  const homeReady = usePageReady(
+    type ? homeOf(type) : null,
+    type ? () => holdHomeFirstList(type) : undefined,
+  );
 
   useEffect(() => {
     void useAuthProvider.getState().build();

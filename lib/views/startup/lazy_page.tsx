@@ -1,4 +1,12 @@
-import { Suspense, lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  lazy,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import { PageLoading } from './page_loading';
 
@@ -51,27 +59,60 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   });
 }
 
+/** What a page's first showing may also wait for: see `HeldList` in `providers/home_first_list.ts`. */
+export interface HeldData {
+  settled: Promise<void>;
+  release(): void;
+}
+
 /**
  * Whether `page` draws at once, making it ready when it is not: a page whose code is still
  * coming is better held behind the caller's own spinner than shown through Suspense. True, too,
  * once the code failed to come: the page itself then shows its loading mark and tries again.
+ * `hold`, when given, is called as the page is first wanted; the page then also waits for what
+ * it holds to settle (its code in or not), and it is released once the page is drawn (or not
+ * wanted any more).
  */
-export function usePageReady(page: LazyPage<never> | null): boolean {
+export function usePageReady(page: LazyPage<never> | null, hold?: () => HeldData): boolean {
   const [failed, setFailed] = useState<LazyPage<never> | null>(null);
-  const [, setLoaded] = useState(0);
+  const [drawn, setDrawn] = useState<LazyPage<never> | null>(null);
+  // Decided when the page is first seen, so a later render without a hold cannot draw it early.
+  const [seen, setSeen] = useState<{ page: LazyPage<never> | null; waits: boolean }>({
+    page: null,
+    waits: false,
+  });
+  const waits = seen.page === page ? seen.waits : !!page && !!hold;
+  if (seen.page !== page) {
+    setSeen({ page, waits });
+    // Wanted again after a while without it (a sign-out): it waits as on its first showing.
+    setDrawn(null);
+  }
+  const holdRef = useRef(hold);
   useEffect(() => {
-    if (!page || page.isReady()) return;
+    holdRef.current = hold;
+  });
+  const [held, setHeld] = useState<HeldData | null>(null);
+  useEffect(() => {
+    if (!page || (page.isReady() && !waits)) return;
     let live = true;
-    page.preload().then(
+    const data = waits ? (holdRef.current?.() ?? null) : null;
+    setHeld(data);
+    Promise.all([page.preload(), data?.settled]).then(
       // Drawn in a transition: React builds the whole page in short slices while the caller's
       // spinner stays, instead of in one task that holds up input on a slow phone.
-      () => live && startTransition(() => setLoaded((count) => count + 1)),
+      () => live && startTransition(() => setDrawn(() => page)),
       // A component is a function: set it through an updater, or it would be called as one.
       () => live && setFailed(() => page),
     );
     return () => {
       live = false;
+      data?.release();
     };
-  }, [page]);
-  return !page || page.isReady() || failed === page;
+  }, [page, waits]);
+  const ready = !page || failed === page || drawn === page || (!waits && page.isReady());
+  // The page's own watchers subscribe in its effects, which run before this one: the hold may go.
+  useEffect(() => {
+    if (ready) held?.release();
+  }, [ready, held]);
+  return ready;
 }
