@@ -62,9 +62,12 @@ export function holdHomeFirstList(type: string): HeldList {
     });
     if (!observer.getCurrentResult().isPending) done();
   });
+  let released = false;
   return {
     settled,
     release: () => {
+      if (released) return;
+      released = true;
       clearTimeout(timer);
       stop();
     },

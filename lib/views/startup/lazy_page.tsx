@@ -8,6 +8,7 @@ import {
   type ComponentType,
 } from 'react';
 
+import type { HeldList } from '../../providers/home_first_list';
 import { PageLoading } from './page_loading';
 
 export interface LazyPage<P extends object> {
@@ -59,12 +60,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   });
 }
 
-/** What a page's first showing may also wait for: see `HeldList` in `providers/home_first_list.ts`. */
-export interface HeldData {
-  settled: Promise<void>;
-  release(): void;
-}
-
 /**
  * Whether `page` draws at once, making it ready when it is not: a page whose code is still
  * coming is better held behind the caller's own spinner than shown through Suspense. True, too,
@@ -73,7 +68,7 @@ export interface HeldData {
  * it holds to settle (its code in or not), and it is released once the page is drawn (or not
  * wanted any more).
  */
-export function usePageReady(page: LazyPage<never> | null, hold?: () => HeldData): boolean {
+export function usePageReady(page: LazyPage<never> | null, hold?: () => HeldList): boolean {
   const [failed, setFailed] = useState<LazyPage<never> | null>(null);
   const [drawn, setDrawn] = useState<LazyPage<never> | null>(null);
   // Decided when the page is first seen, so a later render without a hold cannot draw it early.
@@ -91,7 +86,7 @@ export function usePageReady(page: LazyPage<never> | null, hold?: () => HeldData
   useEffect(() => {
     holdRef.current = hold;
   });
-  const [held, setHeld] = useState<HeldData | null>(null);
+  const [held, setHeld] = useState<HeldList | null>(null);
   useEffect(() => {
     if (!page || (page.isReady() && !waits)) return;
     let live = true;
