@@ -71,27 +71,25 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 export function usePageReady(page: LazyPage<never> | null, hold?: () => HeldList): boolean {
   const [failed, setFailed] = useState<LazyPage<never> | null>(null);
   const [drawn, setDrawn] = useState<LazyPage<never> | null>(null);
-  // Decided when the page is first seen, so a later render without a hold cannot draw it early.
-  const [seen, setSeen] = useState<{ page: LazyPage<never> | null; waits: boolean }>({
-    page: null,
-    waits: false,
-  });
-  const waits = seen.page === page ? seen.waits : !!page && !!hold;
-  if (seen.page !== page) {
-    setSeen({ page, waits });
-    // Wanted again after a while without it (a sign-out): it waits as on its first showing.
+  // A page wanted again after a while without it (a sign-out) waits as on its first showing.
+  // (A component is a function: held through updaters, or React would call it.)
+  const [wanted, setWanted] = useState<LazyPage<never> | null>(() => page);
+  if (wanted !== page) {
+    setWanted(() => page);
     setDrawn(null);
+    setFailed(null);
   }
+  const waits = !!page && !!hold;
   const holdRef = useRef(hold);
   useEffect(() => {
     holdRef.current = hold;
   });
-  const [held, setHeld] = useState<HeldList | null>(null);
+  const held = useRef<HeldList | null>(null);
   useEffect(() => {
     if (!page || (page.isReady() && !waits)) return;
     let live = true;
     const data = waits ? (holdRef.current?.() ?? null) : null;
-    setHeld(data);
+    held.current = data;
     Promise.all([page.preload(), data?.settled]).then(
       // Drawn in a transition: React builds the whole page in short slices while the caller's
       // spinner stays, instead of in one task that holds up input on a slow phone.
@@ -107,7 +105,7 @@ export function usePageReady(page: LazyPage<never> | null, hold?: () => HeldList
   const ready = !page || failed === page || drawn === page || (!waits && page.isReady());
   // The page's own watchers subscribe in its effects, which run before this one: the hold may go.
   useEffect(() => {
-    if (ready) held?.release();
-  }, [ready, held]);
+    if (ready) held.current?.release();
+  }, [ready]);
   return ready;
 }
