@@ -16,8 +16,8 @@ export interface HeldList {
 
 /**
  * How long a home waits behind the gate's spinner for its first list. An answer the start asked
- * for early is in within a few milliseconds; one still on a slow network is not waited for: the
- * home then shows its own loading mark, as it would have without the wait.
+ * for early is usually in already and only has to be read; one still on a slow network is not
+ * waited for: the home then shows its own loading mark, as it would have without the wait.
  */
 export const FIRST_LIST_WAIT_MS = 300;
 
