@@ -8,11 +8,12 @@
 //
 //   node scripts/bench-lighthouse.mjs [--runs N] [--port P] [--bare-port P] [--skip-build]
 //                                     [--app-dir DIR] [--json FILE] [--reports DIR]
-//                                     [--accessibility]
+//                                     [--artifacts DIR] [--accessibility]
 //
 // --app-dir serves a web export made earlier (an older version, say) instead of `npm start`'s.
 // --port is the app's service (default 8843), --bare-port the bare app's (8844); --json writes
-// every run's figures, --reports each page's last full Lighthouse report.
+// every run's figures, --reports each page's last full Lighthouse report, --artifacts each run's
+// trace and network log, for scripts/lcp-path.mjs to tell what its LCP is made of.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,6 +24,8 @@ import { pathToFileURL } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+
+import { saveArtifacts } from 'lighthouse/core/lib/asset-saver.js';
 
 import { exportWeb, median, option, root } from './bench-support.mjs';
 import { portInUse, portInUseLine } from './port.mjs';
@@ -36,6 +39,7 @@ const skipBuild = argv.includes('--skip-build');
 const jsonOut = option(argv, '--json', null);
 const appDir = option(argv, '--app-dir', null);
 const reportsDir = option(argv, '--reports', null);
+const artifactsDir = option(argv, '--artifacts', null);
 // The accessibility score too, in a column of its own; it does not depend on the machine's load.
 const withAccessibility = argv.includes('--accessibility');
 const categories = withAccessibility ? ['performance', 'accessibility'] : ['performance'];
@@ -144,8 +148,14 @@ const PAGES = [
   { name: "coach's schedule, signed in", url: appBase, account: 'coach@trenvale.test' },
 ];
 
-/** One Lighthouse run of `listed`, or null when Lighthouse reports it could not measure it. */
-async function measure(listed) {
+/** A page's name as a file's. */
+const fileName = (listed) => listed.name.replace(/[^a-z]+/gi, '-').replace(/-$/, '');
+
+/**
+ * One Lighthouse run of `listed` (the `run`th), or null when Lighthouse reports it could not
+ * measure it.
+ */
+async function measure(listed, run) {
   // A context of its own: no storage or cache left by the run before (a token, say).
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
@@ -170,8 +180,13 @@ async function measure(listed) {
   await context.close();
   if (reportsDir) {
     mkdirSync(reportsDir, { recursive: true });
-    const file = listed.name.replace(/[^a-z]+/gi, '-').replace(/-$/, '');
-    writeFileSync(path.join(reportsDir, `${file}.json`), result.report);
+    writeFileSync(path.join(reportsDir, `${fileName(listed)}.json`), result.report);
+  }
+  if (artifactsDir) {
+    await saveArtifacts(
+      result.artifacts,
+      path.join(artifactsDir, `${fileName(listed)}-${run + 1}`),
+    );
   }
   const audits = result.lhr.audits;
   const problem = result.lhr.runtimeError?.message;
@@ -209,7 +224,7 @@ try {
       const listed = PAGES[index];
       // A run Lighthouse could not record (a lost trace on a busy machine) is run again.
       let run = null;
-      for (let attempt = 0; attempt < 3 && !run; attempt++) run = await measure(listed);
+      for (let attempt = 0; attempt < 3 && !run; attempt++) run = await measure(listed, i);
       if (!run) throw new Error(`${listed.name}: Lighthouse failed three times`);
       results[index].push(run);
       process.stdout.write('.');
