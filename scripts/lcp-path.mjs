@@ -3,7 +3,7 @@
 // its optimistic and pessimistic estimates (Lighthouse reports their mean), and every request and
 // main-thread task of the estimate's graph with its simulated start and end. Read it before
 // cutting: the simulation does not follow the trace's order. Requests it cannot tie to a script
-// (fonts, the icon, fetches sent from a promise) start when the page's document ends; each
+// (fonts, the favicon, fetches sent from a promise) start when the page's document ends; each
 // request in flight takes an equal share of the link, however few bytes it moves; and each
 // connection moves its bytes in whole round trips, so a few kilobytes more or less can move a
 // file's end by a round trip (150 ms) either way.
