@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { PLAYER, signIn, snapSizes } from './support';
+
 // The landing page draws before the navigator's file has come; then the navigator's own landing
 // page takes its place. These journeys hold that file back, so the press or the focus is there
 // first, then let it come.
@@ -68,4 +70,25 @@ test("the keyboard's focus on a landing button stays on it when the navigator co
   expect(await focused()).toBe('landing-signup');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('signup-screen')).toBeVisible();
+});
+
+test("a signed-in start whose pages' file does not come says so, and Try Again brings the home", async ({
+  page,
+}) => {
+  await signIn(page, PLAYER);
+  await expect(page.getByTestId('player-home')).toBeVisible();
+  // The hint's early request and the entry's own both fail, as on a dropped connection.
+  let failing = true;
+  await page.route(PAGES_FILE, (route) => (failing ? route.abort() : route.continue()));
+  await page.reload();
+  await expect(page.getByTestId('startup-error-text')).toHaveText(
+    'Could not reach the service. Check your connection.',
+  );
+  await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  await snapSizes(page, 'start-pages-failed', { narrow: true });
+
+  failing = false;
+  await page.getByTestId('startup-try-again').click();
+  await expect(page.getByTestId('player-home')).toBeVisible();
+  await expect(page.getByTestId('page-explore')).toBeVisible();
 });

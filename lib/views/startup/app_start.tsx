@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { LandingPage, type LandingTarget } from '../auth/landing_page';
 import { afterNextFrame } from '../utils/next_task';
 import { PageLoading } from './page_loading';
+import { StartFailure } from './start_failure';
 import { loadNavigator, loadedNavigator, opensOnLanding, type Navigator } from './navigator_loader';
 import { usePressUnderWay } from './press_watch';
 
@@ -10,11 +12,11 @@ import { usePressUnderWay } from './press_watch';
 const NAVIGATOR_AT_LATEST_MS = 3000;
 
 /**
- * The navigator, once its code is there (at once on native builds), and a way to ask for it now
- * (or again, after its file failed to load). With `later`, it is fetched only when asked for or
- * after NAVIGATOR_AT_LATEST_MS.
+ * The navigator, once its code is there (at once on native builds), a way to ask for it now
+ * (or again, after its file failed to load), and whether the last try failed. With `later`, it
+ * is fetched only when asked for or after NAVIGATOR_AT_LATEST_MS.
  */
-function useNavigator(later: boolean): [Navigator | null, () => void] {
+function useNavigator(later: boolean): [Navigator | null, () => void, boolean] {
   const [navigator, setNavigator] = useState<Navigator | null>(loadedNavigator);
   const [wanted, setWanted] = useState(!later);
   const [attempt, setAttempt] = useState(0);
@@ -45,7 +47,7 @@ function useNavigator(later: boolean): [Navigator | null, () => void] {
     setFailed(false);
     setAttempt((count) => count + 1);
   };
-  return [navigator, want];
+  return [navigator, want, failed];
 }
 
 /**
@@ -60,13 +62,15 @@ export function AppStart({ direction }: { direction: 'ltr' | 'rtl' }) {
   const [landingFirst] = useState(opensOnLanding);
   // The first button pressed before the navigator is shown: opened then.
   const [then, setThen] = useState<LandingTarget>();
-  const [RootNavigator, wantNavigator] = useNavigator(landingFirst);
+  const [RootNavigator, wantNavigator, navigatorFailed] = useNavigator(landingFirst);
   const [handedOver, setHandedOver] = useState(!landingFirst);
   const pressUnderWay = usePressUnderWay(landingFirst && !handedOver);
   if (RootNavigator && !handedOver && !pressUnderWay) setHandedOver(true);
 
   if (RootNavigator && handedOver) return <RootNavigator direction={direction} then={then} />;
-  if (!landingFirst) return <PageLoading />;
+  // With no landing page to press on, a file that did not come says so and offers another try.
+  if (!landingFirst)
+    return navigatorFailed ? <PagesFailed retry={wantNavigator} /> : <PageLoading />;
   return (
     <LandingPage
       open={(target) => {
@@ -78,4 +82,9 @@ export function AppStart({ direction }: { direction: 'ltr' | 'rtl' }) {
       handsOverFocus
     />
   );
+}
+
+function PagesFailed({ retry }: { retry: () => void }) {
+  const l10n = AppLocalizations.of();
+  return <StartFailure text={l10n.couldNotReachService} onRetry={retry} testID="pages-error" />;
 }

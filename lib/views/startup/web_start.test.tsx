@@ -133,6 +133,23 @@ describe('MyApp before the navigator has loaded', () => {
     expect(await screen.findByTestId('landing-page')).toBeTruthy();
   });
 
+  it('says so when the file failed to load on a start that is not on the landing page, and tries again on a press', async () => {
+    mockLoader.landingFirst = false;
+    render(<MyApp />);
+    expect(await screen.findByTestId('page-loading')).toBeTruthy();
+    await fail();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByTestId('startup-error-text')).toHaveTextContent(
+      'Could not reach the service. Check your connection.',
+    );
+
+    fireEvent.press(screen.getByTestId('startup-try-again'));
+    expect(mockLoader.pending).toHaveLength(1);
+    expect(await screen.findByTestId('page-loading')).toBeTruthy();
+    await arrive();
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
+  });
+
   it('hands over to the navigator only between presses: a press under way opens its page', async () => {
     render(<MyApp />);
     const login = await screen.findByTestId('landing-login');
