@@ -92,3 +92,19 @@ test("a signed-in start whose pages' file does not come says so, and Try Again b
   await expect(page.getByTestId('player-home')).toBeVisible();
   await expect(page.getByTestId('page-explore')).toBeVisible();
 });
+
+test("a press on the landing page whose pages' file does not come says so, and Try Again opens its page", async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route(PAGES_FILE, (route) => (failing ? route.abort() : route.continue()));
+  await page.goto('/');
+  await page.getByTestId('landing-login').click();
+  await expect(page.getByTestId('startup-error-text')).toHaveText(
+    'Could not reach the service. Check your connection.',
+  );
+
+  failing = false;
+  await page.getByTestId('startup-try-again').click();
+  await expect(page.getByText('Enter Your Credentials')).toBeVisible();
+});

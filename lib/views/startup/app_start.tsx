@@ -68,9 +68,10 @@ export function AppStart({ direction }: { direction: 'ltr' | 'rtl' }) {
   if (RootNavigator && !handedOver && !pressUnderWay) setHandedOver(true);
 
   if (RootNavigator && handedOver) return <RootNavigator direction={direction} then={then} />;
-  // With no landing page to press on, a file that did not come says so and offers another try.
-  if (!landingFirst)
-    return navigatorFailed ? <PagesFailed retry={wantNavigator} /> : <PageLoading />;
+  // A file that did not come says so and offers another try, once someone waits for it: at a
+  // start with no landing page, or after a press on it.
+  if (navigatorFailed && (!landingFirst || then)) return <PagesFailed retry={wantNavigator} />;
+  if (!landingFirst) return <PageLoading />;
   return (
     <LandingPage
       open={(target) => {

@@ -110,13 +110,30 @@ describe('MyApp before the navigator has loaded', () => {
     expect(screen.getByTestId('landing-page', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('tries again on a press after the file failed to load', async () => {
+  it('keeps the landing page when the file fails to load at idle, and tries again on a press', async () => {
+    render(<MyApp />);
+    fireEvent(await screen.findByTestId('landing-logo'), 'load');
+    fireEvent(screen.getByTestId('landing-pattern'), 'load');
+    await waitFor(() => expect(mockLoader.pending).toHaveLength(1));
+    await fail();
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
+    expect(screen.queryByTestId('startup-error-text')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('landing-signup'));
+    expect(mockLoader.pending).toHaveLength(1);
+    await arrive();
+    expect(await screen.findByTestId('signup-screen')).toBeTruthy();
+  });
+
+  it('says so when the file a press waits for failed to load, and Try Again opens the pressed page', async () => {
     render(<MyApp />);
     fireEvent.press(await screen.findByTestId('landing-signup'));
     await fail();
-    expect(screen.getByTestId('landing-page')).toBeTruthy();
+    expect(screen.getByTestId('startup-error-text')).toHaveTextContent(
+      'Could not reach the service. Check your connection.',
+    );
 
-    fireEvent.press(screen.getByTestId('landing-signup'));
+    fireEvent.press(screen.getByTestId('startup-try-again'));
     expect(mockLoader.pending).toHaveLength(1);
     await arrive();
     expect(await screen.findByTestId('signup-screen')).toBeTruthy();
