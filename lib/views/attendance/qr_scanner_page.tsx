@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { Suspense, lazy, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -10,6 +10,7 @@ import { useIsOnline } from '../../providers/online_state';
 import { colors, montserrat } from '../theme';
 import { AppText } from '../widgets/app_text';
 import { CustomAppBar } from '../widgets/custom_app_bar';
+import { lazyPart } from '../widgets/lazy_part';
 import { QrResultPage } from './qr_result_page';
 import {
   SCAN_TITLE,
@@ -20,7 +21,7 @@ import {
 } from './scanner_context';
 
 // The camera and its barcode decoder load the first time the scan tab is shown.
-const ScannerCamera = lazy(() => import('./scanner_camera'));
+const ScannerCamera = lazyPart(() => import('./scanner_camera'));
 
 export type ScannerStackParamList = {
   scanner: undefined;
@@ -50,9 +51,12 @@ function ScannerPage({ navigation }: NativeStackScreenProps<ScannerStackParamLis
           </AppText>
         )}
         {running && (
-          <Suspense fallback={<ActivityIndicator style={styles.fill} color={colors.white} />}>
-            <ScannerCamera onDetected={onCode} />
-          </Suspense>
+          <ScannerCamera
+            onDetected={onCode}
+            loading={<ActivityIndicator style={styles.fill} color={colors.white} />}
+            frame={styles.fill}
+            onDark
+          />
         )}
       </View>
     </View>

@@ -1,14 +1,14 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { classQrPayload } from '../../../models/attendance';
 import { colors } from '../../theme';
 import { AppButton } from '../../widgets/app_button';
 import { CentredSpinner } from '../../widgets/centred_message';
+import { lazyPart } from '../../widgets/lazy_part';
 import { ModalDialog } from '../../widgets/modal_dialog';
 
 // The painter and its vector library load the first time a code is shown.
-const ClassQrCode = lazy(() => import('./class_qr_code'));
+const ClassQrCode = lazyPart(() => import('./class_qr_code'));
 
 export const QR_SIZE = 320;
 const CONTENT_PADDING = 9;
@@ -53,15 +53,16 @@ export function ClassQrDialog({ classId, visible, onDismiss }: Props) {
       }
     >
       <View style={styles.centre}>
-        <Suspense
-          fallback={
+        <ClassQrCode
+          value={classQrPayload(classId)}
+          size={size}
+          loading={
             <View style={{ width: size, height: size }}>
               <CentredSpinner color={colors.darkCyan} testID="class-qr-loading" />
             </View>
           }
-        >
-          <ClassQrCode value={classQrPayload(classId)} size={size} />
-        </Suspense>
+          frame={{ width: size, minHeight: size }}
+        />
       </View>
     </ModalDialog>
   );

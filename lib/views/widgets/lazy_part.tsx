@@ -1,0 +1,119 @@
+import {
+  Component,
+  Suspense,
+  createElement,
+  lazy,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { colors, fontSizes, montserrat } from '../theme';
+import { AppButton } from './app_button';
+import { AppText } from './app_text';
+
+/** A part's file that did not come: the only failure the part's place reports. */
+class PartNotLoaded extends Error {
+  constructor(cause: unknown) {
+    super('A part of the page could not be loaded', { cause });
+    this.name = 'PartNotLoaded';
+  }
+}
+
+interface FrameProps {
+  /** What shows while the file comes. */
+  loading: ReactNode;
+  /** The box the part fills, which the failure notice fills too. */
+  frame?: StyleProp<ViewStyle>;
+  /** Light text, for a part drawn on a dark ground. */
+  onDark?: boolean;
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  retry: () => void;
+  frame?: StyleProp<ViewStyle>;
+  onDark?: boolean;
+}
+
+/**
+ * Catches only a file that did not come; any other error goes on up, as it would without it.
+ */
+class PartBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof PartNotLoaded) console.warn(error);
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof PartNotLoaded)) throw error;
+    return (
+      <PartFailed retry={this.props.retry} frame={this.props.frame} onDark={this.props.onDark} />
+    );
+  }
+}
+
+function PartFailed({ retry, frame, onDark }: Omit<BoundaryProps, 'children'>) {
+  const l10n = AppLocalizations.of();
+  return (
+    <View style={[styles.centre, frame]} testID="part-error">
+      <AppText style={[styles.text, onDark && styles.onDark]} testID="part-error-text">
+        {l10n.couldNotReachService}
+      </AppText>
+      <AppButton
+        label={l10n.tryAgain}
+        color={colors.darkCyan}
+        onPress={retry}
+        testID="part-try-again"
+      />
+    </View>
+  );
+}
+
+/**
+ * A part of a page whose code is a file of its own, fetched the first time it is drawn. If the
+ * file does not come (a dropped connection), the part's place says so and offers Try Again,
+ * which fetches it anew; without this the failure took the whole app down with it. A part that
+ * came is kept for every later showing.
+ */
+export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  const loadOnce = () =>
+    load().catch((error: unknown) => {
+      throw new PartNotLoaded(error);
+    });
+  // A failed lazy part stays failed: a new one is made for each try.
+  let Part = lazy(loadOnce);
+
+  return function LazyPart({ loading, frame, onDark, ...props }: P & FrameProps) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Part = lazy(loadOnce);
+      setAttempt((count) => count + 1);
+    };
+    return (
+      <PartBoundary key={attempt} retry={retry} frame={frame} onDark={onDark}>
+        <Suspense fallback={loading}>{createElement(Part, props as unknown as P)}</Suspense>
+      </PartBoundary>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  text: {
+    ...montserrat(400),
+    fontSize: fontSizes.body,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  onDark: { color: colors.white },
+});
