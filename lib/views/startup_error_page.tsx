@@ -1,8 +1,8 @@
 import { AppLocalizations } from '../l10n/app_localizations';
 import { useAuthProvider } from '../providers/auth_provider';
 import { TimeoutException, serviceAnswered } from '../services/errors';
-import { StartFailure } from './startup/start_failure';
 import { CONNECTION_TIMEOUT_LINES } from './widgets/centred_message';
+import { RetryNotice } from './widgets/retry_notice';
 
 /**
  * The start could not learn whose the stored token is: a readable reason and a way to ask
@@ -15,7 +15,7 @@ export function StartupErrorPage({ error }: { error: unknown }) {
   if (error instanceof TimeoutException) text = CONNECTION_TIMEOUT_LINES;
   else if (serviceAnswered(error)) text = l10n.serviceBusy;
   return (
-    <StartFailure
+    <RetryNotice
       text={text}
       onRetry={() => void useAuthProvider.getState().retryBuild()}
       testID="login-gate-error"

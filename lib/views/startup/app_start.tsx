@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { LandingPage, type LandingTarget } from '../auth/landing_page';
 import { afterNextFrame } from '../utils/next_task';
+import { RetryNotice } from '../widgets/retry_notice';
 import { PageLoading } from './page_loading';
-import { StartFailure } from './start_failure';
 import { loadNavigator, loadedNavigator, opensOnLanding, type Navigator } from './navigator_loader';
 import { usePressUnderWay } from './press_watch';
 
@@ -87,5 +87,5 @@ export function AppStart({ direction }: { direction: 'ltr' | 'rtl' }) {
 
 function PagesFailed({ retry }: { retry: () => void }) {
   const l10n = AppLocalizations.of();
-  return <StartFailure text={l10n.couldNotReachService} onRetry={retry} testID="pages-error" />;
+  return <RetryNotice text={l10n.couldNotReachService} onRetry={retry} testID="pages-error" />;
 }

@@ -7,12 +7,10 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { colors, fontSizes, montserrat } from '../theme';
-import { AppButton } from './app_button';
-import { AppText } from './app_text';
+import { RetryNotice } from './retry_notice';
 
 /** A part's file that did not come: the only failure the part's place reports. */
 class PartNotLoaded extends Error {
@@ -65,17 +63,12 @@ class PartBoundary extends Component<BoundaryProps, { error: unknown }> {
 function PartFailed({ retry, frame, onDark }: Omit<BoundaryProps, 'children'>) {
   const l10n = AppLocalizations.of();
   return (
-    <View style={[styles.centre, frame]} testID="part-error">
-      <AppText style={[styles.text, onDark && styles.onDark]} testID="part-error-text">
-        {l10n.couldNotReachService}
-      </AppText>
-      <AppButton
-        label={l10n.tryAgain}
-        color={colors.darkCyan}
-        onPress={retry}
-        testID="part-try-again"
-      />
-    </View>
+    <RetryNotice
+      text={l10n.couldNotReachService}
+      onRetry={retry}
+      testID="part-error"
+      part={{ frame, onDark }}
+    />
   );
 }
 
@@ -106,14 +99,3 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
     );
   };
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
-  text: {
-    ...montserrat(400),
-    fontSize: fontSizes.body,
-    color: colors.black,
-    textAlign: 'center',
-  },
-  onDark: { color: colors.white },
-});
