@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { AppLocalizations } from '../../l10n/app_localizations';
 import { LandingPage, type LandingTarget } from '../auth/landing_page';
 import { afterNextFrame } from '../utils/next_task';
 import { RetryNotice } from '../widgets/retry_notice';
@@ -70,7 +69,9 @@ export function AppStart({ direction }: { direction: 'ltr' | 'rtl' }) {
   if (RootNavigator && handedOver) return <RootNavigator direction={direction} then={then} />;
   // A file that did not come says so and offers another try, once someone waits for it: at a
   // start with no landing page, or after a press on it.
-  if (navigatorFailed && (!landingFirst || then)) return <PagesFailed retry={wantNavigator} />;
+  if (navigatorFailed && (!landingFirst || then)) {
+    return <RetryNotice onRetry={wantNavigator} testID="pages-error" />;
+  }
   if (!landingFirst) return <PageLoading />;
   return (
     <LandingPage
@@ -83,9 +84,4 @@ export function AppStart({ direction }: { direction: 'ltr' | 'rtl' }) {
       handsOverFocus
     />
   );
-}
-
-function PagesFailed({ retry }: { retry: () => void }) {
-  const l10n = AppLocalizations.of();
-  return <RetryNotice text={l10n.couldNotReachService} onRetry={retry} testID="pages-error" />;
 }

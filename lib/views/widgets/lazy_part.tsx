@@ -7,10 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { RetryNotice } from './retry_notice';
+import { RetryNotice, type PartPlace } from './retry_notice';
 
 /** A part's file that did not come: the only failure the part's place reports. */
 class PartNotLoaded extends Error {
@@ -20,20 +17,16 @@ class PartNotLoaded extends Error {
   }
 }
 
-interface FrameProps {
+/** `frame`: the box the part fills, which the failure notice fills too. */
+interface FrameProps extends PartPlace {
   /** What shows while the file comes. */
   loading: ReactNode;
-  /** The box the part fills, which the failure notice fills too. */
-  frame?: StyleProp<ViewStyle>;
-  /** Light text, for a part drawn on a dark ground. */
-  onDark?: boolean;
 }
 
 interface BoundaryProps {
   children: ReactNode;
   retry: () => void;
-  frame?: StyleProp<ViewStyle>;
-  onDark?: boolean;
+  place: PartPlace;
 }
 
 /**
@@ -54,22 +47,8 @@ class PartBoundary extends Component<BoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof PartNotLoaded)) throw error;
-    return (
-      <PartFailed retry={this.props.retry} frame={this.props.frame} onDark={this.props.onDark} />
-    );
+    return <RetryNotice onRetry={this.props.retry} testID="part-error" part={this.props.place} />;
   }
-}
-
-function PartFailed({ retry, frame, onDark }: Omit<BoundaryProps, 'children'>) {
-  const l10n = AppLocalizations.of();
-  return (
-    <RetryNotice
-      text={l10n.couldNotReachService}
-      onRetry={retry}
-      testID="part-error"
-      part={{ frame, onDark }}
-    />
-  );
 }
 
 /**
@@ -93,7 +72,7 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
       setAttempt((count) => count + 1);
     };
     return (
-      <PartBoundary key={attempt} retry={retry} frame={frame} onDark={onDark}>
+      <PartBoundary key={attempt} retry={retry} place={{ frame, onDark }}>
         <Suspense fallback={loading}>{createElement(Part, props as unknown as P)}</Suspense>
       </PartBoundary>
     );

@@ -5,16 +5,22 @@ import { colors, fontSizes, montserrat } from '../theme';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 
+/** A notice in a part of a page: the box it fills, and light text for a dark ground. */
+export interface PartPlace {
+  frame?: StyleProp<ViewStyle>;
+  onDark?: boolean;
+}
+
 interface Props {
-  /** Why it could not go on. */
-  text: string;
+  /** Why it could not go on; by default, that the service could not be reached. */
+  text?: string;
   onRetry: () => void;
   testID: string;
   /**
    * In a part of a page (the box it fills), not the whole page. A whole page scrolls, so a
    * zoomed screen still reaches the button.
    */
-  part?: { frame?: StyleProp<ViewStyle>; onDark?: boolean };
+  part?: PartPlace;
 }
 
 /**
@@ -35,7 +41,7 @@ export function RetryNotice({ text, onRetry, testID, part }: Props) {
         ]}
         testID={`${kind}-error-text`}
       >
-        {text}
+        {text ?? l10n.couldNotReachService}
       </AppText>
       <AppButton
         label={l10n.tryAgain}
