@@ -134,6 +134,31 @@ test('English pages fetch no Arabic face; Arabic texts draw in one with real wei
   expect(await fontFiles(page)).toEqual(['Cairo_Variable', 'Montserrat_Variable']);
 });
 
+test('a signed-in reload asks for the text font once, after its first page is painted', async ({
+  page,
+}) => {
+  await signIn(page, PLAYER);
+  await expect(page.getByTestId('player-home')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('player-home')).toBeVisible();
+  await expect.poll(async () => (await loadedFaces(page)).latin).toBeGreaterThan(1);
+  // Each weight's face takes the one request.
+  expect(await fontFiles(page)).toEqual(['Montserrat_Variable']);
+  const { painted, asked } = await page.evaluate(async () => {
+    const first = await new Promise<PerformanceEntry>((resolve) =>
+      new PerformanceObserver((list) => resolve(list.getEntries()[0])).observe({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      }),
+    );
+    const font = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+      (entry) => entry.name.endsWith('.woff2'),
+    );
+    return { painted: first.startTime, asked: font?.startTime ?? -1 };
+  });
+  expect(asked).toBeGreaterThanOrEqual(painted);
+});
+
 test('Escape closes the language sheet and the drop-down lists', async ({ page }) => {
   await signIn(page, PLAYER);
   await page.getByTestId('tab-profile').click();

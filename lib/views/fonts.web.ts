@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { firstContentWait } from './startup/first_content.web';
 import { FAMILIES, type FontWeight } from './theme';
 
 // One family per weight, made of two faces: Montserrat for Latin text, Cairo for Arabic letters
@@ -35,13 +36,39 @@ export function fontFaceCss(): string {
 
 const STYLE_ID = 'trenvale-fonts';
 
-/** The fonts never hold up the first paint on the web: the rules go in and drawing starts. */
+let facesAsked = false;
+
+function addFaces(late: boolean): void {
+  if (document.getElementById(STYLE_ID)) return;
+  if (late) {
+    // Rules that come after the page's text was laid out each fetched the Latin file on their
+    // own, one request per weight; a preload is the one request they all take. (Every start is
+    // English: the Arabic file is first wanted after the rules are in.)
+    const preload = Object.assign(document.createElement('link'), {
+      rel: 'preload',
+      as: 'font',
+      type: 'font/woff2',
+      href: Asset.fromModule(LATIN_FILE).uri,
+      crossOrigin: 'anonymous',
+    });
+    document.head.appendChild(preload);
+  }
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fontFaceCss();
+  document.head.appendChild(style);
+}
+
+/**
+ * The fonts never hold up the first paint on the web: drawing starts at once, and the rules go
+ * in when the fonts may be fetched (`firstContentWait`).
+ */
 export function useAppFonts(): boolean {
-  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = fontFaceCss();
-    document.head.appendChild(style);
+  if (!facesAsked && typeof document !== 'undefined') {
+    facesAsked = true;
+    const wait = firstContentWait();
+    if (wait) void wait.then(() => addFaces(true));
+    else addFaces(false);
   }
   return true;
 }

@@ -4,6 +4,7 @@ import { Asset } from 'expo-asset';
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
 
+import { firstContentWait } from '../startup/first_content.web';
 import { glyphMap, type IconName } from './icon_glyphs';
 import { useDirection } from './use_direction';
 
@@ -60,7 +61,7 @@ export function AppIcon({
 
 /** Fetches the icon font ahead of the first icon, which would otherwise draw empty until then. */
 export function loadIconFont(): Promise<void> {
-  fontAsked ??= Promise.resolve()
+  fontAsked ??= (firstContentWait() ?? Promise.resolve())
     .then(() => {
       addFontFace();
       return document.fonts.load(`16px '${FAMILY}'`);
