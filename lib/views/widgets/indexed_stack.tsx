@@ -1,4 +1,4 @@
-import { Children, type ReactNode, useEffect, useState } from 'react';
+import { Children, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '../utils/when_idle';
@@ -21,12 +21,15 @@ export function IndexedStack({ index, children }: { index: number; children: Rea
   useEffect(() => {
     if (allBuilt) return;
     // The shown page's answers go first; each hidden page within 300 ms all the same.
+    // In a transition, React builds the page in short slices, so input between them is served.
     return whenIdle(() => {
-      setBuilt((now) => {
-        let next = 0;
-        while (next < count && now.has(next)) next += 1;
-        return next < count ? new Set(now).add(next) : now;
-      });
+      startTransition(() =>
+        setBuilt((now) => {
+          let next = 0;
+          while (next < count && now.has(next)) next += 1;
+          return next < count ? new Set(now).add(next) : now;
+        }),
+      );
     }, 300);
   }, [allBuilt, count, built]);
 
