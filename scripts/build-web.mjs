@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compile-hints.mjs';
+import { mergeStartScripts } from './merge-start-scripts.mjs';
 import { precompress } from './precompress.mjs';
 import { addStartHint } from './start-hint.mjs';
 
@@ -181,6 +182,7 @@ export async function buildWeb(outputDir, extraArgs = [], { quiet = false } = {}
   // A development export reads the settings at run time instead of inlining them.
   if (extraArgs.includes('--dev')) return 0;
   const settings = buildSettings();
+  mergeStartScripts(outputDir);
   const hintSource = await addStartHint(outputDir, settings);
   addCompileHints(outputDir);
   const problems = checkWebBuild(outputDir, settings);

@@ -6,7 +6,8 @@
 // Last, checks the split of the build itself: what index.html loads at start besides the entry
 // stays small, the start hint names the pages' file the build holds, and the page and its scripts
 // each have compressed twins that hold exactly what they do, and every script is marked for
-// eager compiling, with its source map still matched.
+// eager compiling, with its source map still matched; the scripts run before the entry are in
+// its file.
 import assert from 'node:assert/strict';
 import {
   mkdirSync,
@@ -22,6 +23,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildWeb, checkWebBuild } from './build-web.mjs';
 import { COMPILE_HINT, addCompileHints } from './compile-hints.mjs';
+import { mergeStartScripts } from './merge-start-scripts.mjs';
 
 const FIRST = 'http://127.0.0.1:11111/';
 // Today 1.6 KB: Metro's helpers for the split files.
@@ -86,8 +88,16 @@ try {
   const noneDir = path.join(work, 'none');
   const html = readFileSync(path.join(noneDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  const common = scripts.find((name) => /\/__common-[0-9a-f]+\.js$/.test(name));
-  const commonSize = common ? statSync(path.join(noneDir, common)).size : 0;
+  // It goes into the entry's file (scripts/merge-start-scripts.mjs) and stays beside it.
+  const scriptFiles = readdirSync(path.join(noneDir, '_expo', 'static', 'js', 'web'));
+  const common = scriptFiles.find((name) => /^__common-[0-9a-f]+\.js$/.test(name));
+  const commonSize = common
+    ? statSync(path.join(noneDir, '_expo', 'static', 'js', 'web', common)).size
+    : 0;
+  assert.ok(
+    scripts.length === 1 && /\/main-[0-9a-f]+\.js$/.test(scripts[0]),
+    `index.html loads ${scripts.join(', ')}, not the entry alone`,
+  );
   assert.ok(commonSize <= COMMON_BUDGET, `${common} is ${commonSize} B, over ${COMMON_BUDGET} B`);
   const hint = /<script id="start-hint">([\s\S]*?)<\/script>/.exec(html);
   assert.ok(hint, 'index.html holds no start hint');
@@ -129,6 +139,41 @@ try {
   const shifted = JSON.parse(readFileSync(path.join(mapped, 'main-0.js.map'), 'utf8')).mappings;
   assert.equal(shifted, ';AAAA,IAAI', 'the source map no longer matches its script');
   console.log('Every script is marked for eager compiling; its source map still matches.');
+
+  // The scripts run before the entry go into it, in the page's order, and its map moves down.
+  const merging = path.join(work, 'merging');
+  const web = path.join(merging, '_expo', 'static', 'js', 'web');
+  mkdirSync(web, { recursive: true });
+  const tag = (name) => `<script src="/app/_expo/static/js/web/${name}" defer></script>`;
+  const files = {
+    '__expo-metro-runtime-1.js': 'var r=1// no line end',
+    '__common-2.js': 'r+=1',
+    'main-3.js': 'r*=3;',
+  };
+  for (const [name, code] of Object.entries(files)) writeFileSync(path.join(web, name), code);
+  writeFileSync(path.join(web, 'main-3.js.map'), JSON.stringify({ ...map, file: 'main-3.js' }));
+  writeFileSync(
+    path.join(merging, 'index.html'),
+    `<head></head><body>${Object.keys(files).map(tag).join('')}</body>`,
+  );
+  const merged = mergeStartScripts(merging);
+  const page = readFileSync(path.join(merging, 'index.html'), 'utf8');
+  assert.equal(
+    page,
+    `<head></head><body>${tag(merged)}</body>`,
+    'index.html still loads the parts',
+  );
+  const code = readFileSync(path.join(web, merged), 'utf8');
+  assert.equal(
+    code,
+    'var r=1// no line end\n;\nr+=1\n;\nr*=3;',
+    'the parts were not merged in order',
+  );
+  assert.equal(new Function(`${code};return r`)(), 6, 'the merged parts do not run as one');
+  const mergedMap = JSON.parse(readFileSync(path.join(web, `${merged}.map`), 'utf8'));
+  assert.equal(mergedMap.mappings, ';;;;AAAA,IAAI', "the entry's map does not follow its lines");
+  assert.ok(!readdirSync(web).includes('main-3.js'), 'the old entry is left behind');
+  console.log("The scripts run before the entry are in the entry's file.");
 } finally {
   if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
   else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
