@@ -13,6 +13,19 @@ describe('text table', () => {
     expect(lookupAppLocalizations('ar')).toBeInstanceOf(AppLocalizationsAr);
   });
 
+  it("on the web, has Arabic once the pages' file hands it over", () => {
+    jest.isolateModules(() => {
+      jest.doMock('./arabic_texts', () => jest.requireActual('./arabic_texts.web'));
+      const web = jest.requireActual<typeof import('./app_localizations')>('./app_localizations');
+      const texts = jest.requireMock<typeof import('./arabic_texts')>('./arabic_texts');
+      // Not in the entry: English stands in.
+      expect(web.lookupAppLocalizations('ar').localeName).toBe('en');
+      texts.keepArabicTexts(new AppLocalizationsAr());
+      expect(web.lookupAppLocalizations('ar')).toBeInstanceOf(AppLocalizationsAr);
+      expect(web.lookupAppLocalizations('en').localeName).toBe('en');
+    });
+  });
+
   it('fails for any other locale, naming it', () => {
     expect(() => lookupAppLocalizations('fr')).toThrow('"fr"');
   });

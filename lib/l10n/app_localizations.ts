@@ -1,6 +1,6 @@
 import { useLanguageProvider } from '../providers/language_provider';
-import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { arabicTexts } from './arabic_texts';
 import type { LanguageCode } from './l10n';
 
 /** The text table: every visible text of the app, in one language. */
@@ -156,14 +156,16 @@ export interface AppLocalizations {
   readonly stay: string;
 }
 
-const variants: Record<LanguageCode, AppLocalizations> = {
-  en: new AppLocalizationsEn(),
-  ar: new AppLocalizationsAr(),
-};
+const english = new AppLocalizationsEn();
 
-/** The variant for a locale; any locale but the two supported ones is a programming error. */
+/**
+ * The variant for a locale; any locale but the two supported ones is a programming error. Arabic
+ * is chosen only on a page of the web's pages' file, which brings its texts; were it wanted
+ * before, English stands in.
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  if (locale === 'en' || locale === 'ar') return variants[locale];
+  if (locale === 'en') return english;
+  if (locale === 'ar') return arabicTexts() ?? english;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
       'The supported locales are "en" and "ar".',

@@ -7,10 +7,15 @@
 
 import type { ComponentType } from 'react';
 
+import { AppLocalizationsAr } from '../../l10n/app_localizations_ar';
+import { keepArabicTexts } from '../../l10n/arabic_texts';
 import { preloadFirstPictures } from '../../providers/signed_in_start';
 import { nextTask } from '../utils/next_task';
 
 export { preloadPageAt, preloadPages } from './lazy_pages';
+
+// Chosen only on these pages; the entry does not carry them (arabic_texts.web.ts).
+keepArabicTexts(new AppLocalizationsAr());
 
 type Page = ComponentType<never>;
 
