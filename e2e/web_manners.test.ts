@@ -134,17 +134,25 @@ test('English pages fetch no Arabic face; Arabic texts draw in one with real wei
   expect(await fontFiles(page)).toEqual(['Cairo_Variable', 'Montserrat_Variable']);
 });
 
-test('a signed-in reload asks for the text font once, after its first page is painted', async ({
+test('a signed-in start asks for the text font once, after its first page is painted', async ({
   page,
+  browser,
+  baseURL,
 }) => {
   await signIn(page, PLAYER);
   await expect(page.getByTestId('player-home')).toBeVisible();
-  await page.reload();
-  await expect(page.getByTestId('player-home')).toBeVisible();
-  await expect.poll(async () => (await loadedFaces(page)).latin).toBeGreaterThan(1);
+  // A context of its own, with the token but nothing in its cache.
+  const context = await browser.newContext({
+    baseURL,
+    storageState: await page.context().storageState(),
+  });
+  const start = await context.newPage();
+  await start.goto('/');
+  await expect(start.getByTestId('player-home')).toBeVisible();
+  await expect.poll(async () => (await loadedFaces(start)).latin).toBeGreaterThan(1);
   // Each weight's face takes the one request.
-  expect(await fontFiles(page)).toEqual(['Montserrat_Variable']);
-  const { painted, asked } = await page.evaluate(async () => {
+  expect(await fontFiles(start)).toEqual(['Montserrat_Variable']);
+  const { painted, asked } = await start.evaluate(async () => {
     const first = await new Promise<PerformanceEntry>((resolve) =>
       new PerformanceObserver((list) => resolve(list.getEntries()[0])).observe({
         type: 'largest-contentful-paint',
@@ -157,6 +165,7 @@ test('a signed-in reload asks for the text font once, after its first page is pa
     return { painted: first.startTime, asked: font?.startTime ?? -1 };
   });
   expect(asked).toBeGreaterThanOrEqual(painted);
+  await context.close();
 });
 
 test('Escape closes the language sheet and the drop-down lists', async ({ page }) => {
