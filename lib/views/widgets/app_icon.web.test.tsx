@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { useLanguageProvider } from '../../providers/language_provider';
@@ -19,6 +19,35 @@ describe('AppIcon on the web', () => {
       color: '#123456',
       fontWeight: 'normal',
     });
+  });
+
+  it('keeps the glyph unseen, in its place, until the icon font is in (not an empty box)', async () => {
+    let fontIn: (faces: FontFace[]) => void = () => {};
+    const fonts = { load: jest.fn(() => new Promise<FontFace[]>((resolve) => (fontIn = resolve))) };
+    const added: unknown[] = [];
+    (globalThis as { document?: unknown }).document = {
+      fonts,
+      getElementById: () => null,
+      createElement: () => ({}),
+      head: { appendChild: (element: unknown) => added.push(element) },
+    };
+    // The first case's icon asked with no font list, and failed: this one asks again.
+    const view = render(<AppIcon name="check" testID="icon" />);
+    const opacity = () =>
+      StyleSheet.flatten(view.getByTestId('icon', { includeHiddenElements: true }).props.style)
+        .opacity;
+    await act(async () => {});
+    expect(fonts.load).toHaveBeenCalledWith("16px 'TrenvaleIcons'");
+    expect(opacity()).toBe(0);
+
+    await act(async () => fontIn([]));
+    expect(opacity()).toBeUndefined();
+    // An icon drawn later shows at once.
+    const later = render(<AppIcon name="check" testID="later" />);
+    const style = later.getByTestId('later', { includeHiddenElements: true }).props.style;
+    expect(StyleSheet.flatten(style).opacity).toBeUndefined();
+    expect(added).toHaveLength(1);
+    delete (globalThis as { document?: unknown }).document;
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import { useSyncExternalStore } from 'react';
 import { Asset } from 'expo-asset';
 // A glyph in the icon font, not a text of the kit: no reading face, no script fallback.
 // eslint-disable-next-line no-restricted-imports
@@ -20,8 +21,20 @@ const POINTING: ReadonlySet<string> = new Set<IconName>(['logout']);
 
 const FACE = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
 const MIRRORED = { transform: [{ scaleX: -1 }] };
+const UNSEEN = { opacity: 0 };
 
 let fontAsked: Promise<void> | null = null;
+// Until the font is in, a glyph would draw as the fallback face's empty box: it is kept unseen,
+// in its place, instead.
+let fontIn = false;
+const fontWatchers = new Set<() => void>();
+
+function watchFont(watcher: () => void): () => void {
+  fontWatchers.add(watcher);
+  return () => fontWatchers.delete(watcher);
+}
+
+const fontInNow = () => fontIn;
 
 /** The icon font's rule: swap, so no text waits for it. */
 function addFontFace(): void {
@@ -47,19 +60,20 @@ export function AppIcon({
   if (!fontAsked) void loadIconFont().catch(() => undefined);
   const { rtl } = useDirection();
   const mirrored = rtl && POINTING.has(name);
+  const drawn = useSyncExternalStore(watchFont, fontInNow, fontInNow);
   return (
     <Text
       selectable={false}
       aria-hidden
       {...props}
-      style={[{ fontSize: size, color }, style, FACE, mirrored && MIRRORED]}
+      style={[{ fontSize: size, color }, style, FACE, mirrored && MIRRORED, !drawn && UNSEEN]}
     >
       {String.fromCodePoint(glyphMap[name])}
     </Text>
   );
 }
 
-/** Fetches the icon font ahead of the first icon, which would otherwise draw empty until then. */
+/** Fetches the icon font ahead of the first icon, which would otherwise draw unseen until then. */
 export function loadIconFont(): Promise<void> {
   fontAsked ??= (firstContentWait() ?? Promise.resolve())
     .then(() => {
@@ -67,7 +81,10 @@ export function loadIconFont(): Promise<void> {
       return document.fonts.load(`16px '${FAMILY}'`);
     })
     .then(
-      () => undefined,
+      () => {
+        fontIn = true;
+        for (const watcher of fontWatchers) watcher();
+      },
       (error: unknown) => {
         // A later icon asks again.
         fontAsked = null;
